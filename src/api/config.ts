@@ -19,7 +19,7 @@ export const PLACEHOLDER_AVATAR_BASE_URL = setting(
 );
 export const SUPPORT_AVATAR_URL = setting(
   process.env.EXPO_PUBLIC_SUPPORT_AVATAR_URL,
-  `${DEMO_SERVICE}/static/support.png`,
+  `${DEMO_SERVICE}/static/support.svg`,
 );
 /** True in web builds made for the demo service: only these carry the WeChat and Alipay stand-ins. */
 export const DEMO_STAND_INS = process.env.EXPO_PUBLIC_DEMO_STAND_INS === '1';

@@ -1,0 +1,17 @@
+import type { Server as SocketServer } from 'socket.io';
+import type { DemoState } from '../state';
+import type { RouteDef } from '../server';
+import control from './control';
+import auth from './auth';
+import users from './users';
+import files from './files';
+import payments from './payments';
+
+export interface RouteModule {
+  routes(state: DemoState): RouteDef[];
+  /** Socket.IO handlers of the area, if it has any. */
+  sockets?(io: SocketServer, state: DemoState): void;
+}
+
+/** Every area of the demo service. Each later area adds its module here. */
+export const routeModules: RouteModule[] = [control, auth, users, files, payments];

@@ -1,0 +1,107 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { E2E_DEMO_ORIGIN } from './ports';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  userId: number | null;
+}
+
+/** The demo service's control API, as the journeys use it. */
+export class DemoControl {
+  constructor(readonly origin = E2E_DEMO_ORIGIN) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(this.origin + path, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+    return (await res.json()) as T;
+  }
+
+  reset = () => this.call('POST', '/__control/reset');
+  log = (path?: string) =>
+    this.call<LoggedRequest[]>(
+      'GET',
+      '/__control/log' + (path ? `?path=${encodeURIComponent(path)}` : ''),
+    );
+  fail = (sw: {
+    path: string;
+    method?: string;
+    status?: number;
+    successFalse?: boolean;
+    message?: string;
+    delayMs?: number;
+    times?: number;
+  }) => this.call('POST', '/__control/fail', sw);
+  expireTokens = (userId?: number) => this.call('POST', '/__control/expire-tokens', { userId });
+  emit = (userId: number, event: string, payload: unknown, namespace = '/') =>
+    this.call<{ data: number }>('POST', '/__control/emit', { userId, event, payload, namespace });
+  session = (userId: number) =>
+    this.call<{
+      data: { access_token: string; refresh_token: string; user: Record<string, unknown> };
+    }>('POST', '/__control/session', { userId }).then((r) => r.data);
+
+  /** Waits until the log holds a request to `path` (and returns all of them). */
+  async waitForRequest(path: string, timeoutMs = 10_000): Promise<LoggedRequest[]> {
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      const hits = await this.log(path);
+      if (hits.length > 0) return hits;
+      if (Date.now() > until) throw new Error(`no request to ${path} within ${timeoutMs} ms`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+}
+
+/**
+ * Starts the page signed in as a seeded user: the stored sign-in is put in place before the app
+ * loads, as a previous session would have left it.
+ */
+export async function startSignedIn(page: Page, demo: DemoControl, userId = 1) {
+  const s = await demo.session(userId);
+  await page.addInitScript(
+    ({ access, refresh, user }) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('secure:userToken', access);
+      localStorage.setItem('secure:refreshToken', refresh);
+      localStorage.setItem('userInfo', JSON.stringify(user));
+    },
+    { access: s.access_token, refresh: s.refresh_token, user: s.user },
+  );
+  return s;
+}
+
+export const test = base.extend<{ demo: DemoControl; consoleErrors: string[] }>({
+  demo: async ({}, use) => {
+    const demo = new DemoControl();
+    await demo.reset();
+    await use(demo);
+  },
+  // Every journey fails on a console error or an uncaught page error.
+  consoleErrors: [
+    async ({ page }, use, testInfo) => {
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await use(errors);
+      const allowed = (
+        testInfo.annotations.find((a) => a.type === 'allow-console-error')?.description ?? ''
+      )
+        .split('|')
+        .filter(Boolean);
+      const unexpected = errors.filter((e) => !allowed.some((a) => e.includes(a)));
+      expect(unexpected, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

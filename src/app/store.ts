@@ -1,0 +1,85 @@
+import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { UserProfile } from '../api/types';
+
+export interface UserState {
+  userInfo: UserProfile | null;
+  token: string | null;
+  isAuthenticated: boolean;
+  isHydrated: boolean;
+}
+
+const initialState: UserState = {
+  userInfo: null,
+  token: null,
+  isAuthenticated: false,
+  isHydrated: false,
+};
+
+/** What a sign-in hands over: the tokens' owner and the access token. */
+export interface SignInPayload {
+  token?: string | null;
+  user?: UserProfile | null;
+}
+
+const isNonEmpty = (v: unknown): boolean =>
+  v !== undefined &&
+  v !== null &&
+  v !== '' &&
+  !(typeof v === 'object' && Object.keys(v as object).length === 0);
+
+const userSlice = createSlice({
+  name: 'user',
+  initialState,
+  reducers: {
+    setUserInfo(state, action: PayloadAction<SignInPayload | UserProfile>) {
+      const payload = (action.payload ?? {}) as SignInPayload & UserProfile;
+      if (isNonEmpty(payload.user)) {
+        state.userInfo = payload.user as UserProfile;
+      } else {
+        // A bare record. A wrapper whose `user` is empty must not be kept with its token inside.
+        const { token: _token, user: _user, ...record } = payload as Record<string, unknown>;
+        void _token;
+        void _user;
+        state.userInfo = record as UserProfile;
+      }
+      if (isNonEmpty(payload.token) && typeof payload.token === 'string')
+        state.token = payload.token;
+      state.isAuthenticated = true;
+    },
+    setToken(state, action: PayloadAction<string | null | undefined>) {
+      state.token = action.payload ?? null;
+      state.isAuthenticated = typeof action.payload === 'string' && action.payload !== '';
+    },
+    hydrate(
+      state,
+      action: PayloadAction<{ token?: string | null; userInfo?: UserProfile | null } | undefined>,
+    ) {
+      const p = action.payload;
+      if (p && typeof p.token === 'string' && p.token !== '') {
+        state.token = p.token;
+        state.userInfo = p.userInfo ?? null;
+        state.isAuthenticated = true;
+      }
+      state.isHydrated = true;
+    },
+    logout(state) {
+      state.userInfo = null;
+      state.token = null;
+      state.isAuthenticated = false;
+    },
+  },
+});
+
+export const { setUserInfo, setToken, hydrate, logout } = userSlice.actions;
+export const userReducer = userSlice.reducer;
+
+export function makeStore() {
+  return configureStore({ reducer: { user: userReducer } });
+}
+
+/** The application store. */
+export const store = makeStore();
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
