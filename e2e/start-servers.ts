@@ -1,11 +1,15 @@
 /* The servers the journeys need: a demo service and the exported web build, on their own ports. */
+import path from 'node:path';
 import { startDemoService } from '../demo-service/src/server';
 import { serveWeb } from '../scripts/serve-web';
 import { E2E_DEMO_PORT, E2E_WEB_PORT } from './ports';
 
 async function main() {
   await startDemoService({ port: E2E_DEMO_PORT });
-  await serveWeb(E2E_WEB_PORT);
+  await serveWeb(
+    E2E_WEB_PORT,
+    process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : undefined,
+  );
   console.log('e2e servers ready');
 }
 

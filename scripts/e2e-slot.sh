@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Runs browser journeys on a port slot of its own, so several runs can share one machine:
+#   scripts/e2e-slot.sh SLOT [playwright args, e.g. a journey file]
+set -euo pipefail
+cd "$(dirname "$0")/.."
+slot="$1"
+shift
+export E2E_DEMO_PORT=$((4110 + slot * 10))
+export E2E_WEB_PORT=$((4120 + slot * 10))
+export E2E_DIST="dist-e2e-$slot"
+bash scripts/build-web.sh "http://127.0.0.1:$E2E_DEMO_PORT" "$E2E_DIST"
+npx playwright test -c e2e/playwright.config.ts --output "e2e/artifacts/slot-$slot" "$@"
