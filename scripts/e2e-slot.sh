@@ -8,5 +8,8 @@ shift
 export E2E_DEMO_PORT=$((4110 + slot * 10))
 export E2E_WEB_PORT=$((4120 + slot * 10))
 export E2E_DIST="dist-e2e-$slot"
+# A Metro cache of its own, so that side-by-side builds do not clear each other's.
+export TMPDIR="/tmp/tavimo-slot-$slot"
+mkdir -p "$TMPDIR"
 bash scripts/build-web.sh "http://127.0.0.1:$E2E_DEMO_PORT" "$E2E_DIST"
 npx playwright test -c e2e/playwright.config.ts --output "e2e/artifacts/slot-$slot" "$@"
