@@ -21,6 +21,8 @@ module.exports = defineConfig([
       ],
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/array-type': 'off',
+      // axios and similar default exports also carry their members as named exports.
+      'import/no-named-as-default-member': 'off',
     },
   },
   {
