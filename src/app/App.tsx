@@ -1,17 +1,43 @@
+import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
+import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { store } from './store';
-import { OverlayHost } from '../platform/OverlayHost';
+import { Provider } from 'react-redux';
 
+import { I18nProvider } from '../i18n';
+import { NotificationProvider } from '../notifications/NotificationProvider';
+import { OverlayHost } from '../platform/OverlayHost';
+import { AppContent } from './AppContent';
+import { navigationRef } from './navigationRef';
+import { statusBarStyleFor } from './statusBarStyle';
+import { store, type AppStore } from './store';
+
+/**
+ * The root: the store, the safe-area insets, the texts, the in-app notifications and the
+ * navigation container, outermost first. The notification banner is drawn over the navigator, so
+ * the texts and the insets enclose it; the navigator needs the notifications and the container.
+ */
 export default function App(): React.JSX.Element {
+  return <AppShell store={store} />;
+}
+
+/** The composition of `App` around a given store. */
+export function AppShell({ store: appStore }: { store: AppStore }): React.JSX.Element {
+  const scheme = useColorScheme();
   return (
-    <Provider store={store}>
+    <Provider store={appStore}>
       <SafeAreaProvider>
-        <View style={styles.fill}>
-          <Text>tavimo</Text>
-        </View>
+        <I18nProvider>
+          <NotificationProvider>
+            <NavigationContainer ref={navigationRef}>
+              <StatusBar barStyle={statusBarStyleFor(scheme)} />
+              <GestureHandlerRootView style={styles.fill}>
+                <AppContent />
+              </GestureHandlerRootView>
+            </NavigationContainer>
+          </NotificationProvider>
+        </I18nProvider>
         <OverlayHost />
       </SafeAreaProvider>
     </Provider>
@@ -19,5 +45,5 @@ export default function App(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });

@@ -1,0 +1,140 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppSelector } from '../hooks';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+// Screens of areas that are built later. Each is registered under its final route now and shows
+// what it will become.
+
+export function ChatTabsScreen(): React.JSX.Element {
+  return (
+    <PlaceholderScreen
+      testID="placeholder-chat-tabs"
+      title="聊天"
+      description="Conversations, new matches, likes, visitors and the support chat will be listed here."
+    />
+  );
+}
+
+export function ChatScreen(): React.JSX.Element {
+  return (
+    <PlaceholderScreen
+      testID="placeholder-chat-room"
+      title="Chat room"
+      description="A one-to-one or support chat will be held here."
+    />
+  );
+}
+
+export function FeedScreen(): React.JSX.Element {
+  return (
+    <PlaceholderScreen
+      testID="placeholder-feed"
+      title="动态"
+      description="The moments feed will page through here."
+    />
+  );
+}
+
+export function PublishFeedScreen(): React.JSX.Element {
+  return (
+    <PlaceholderScreen
+      testID="placeholder-publish-feed"
+      title="Publish a moment"
+      description="Photos or a video with text will be published here."
+    />
+  );
+}
+
+export function UserMomentsScreen(): React.JSX.Element {
+  return (
+    <PlaceholderScreen
+      testID="placeholder-user-moments"
+      title="Moments"
+      description="Another user's moments will be shown here."
+    />
+  );
+}
+
+export function PromoteFeedScreen(): React.JSX.Element {
+  return (
+    <PlaceholderScreen
+      testID="placeholder-promote-feed"
+      title="Promote a moment"
+      description="A moment will be promoted for coins here."
+    />
+  );
+}
+
+export function ShopScreen(): React.JSX.Element {
+  return (
+    <PlaceholderScreen
+      testID="placeholder-shop"
+      title="Shop"
+      description="The coin balance, coin packages and the VIP card will be offered here."
+    />
+  );
+}
+
+export function NotificationScreen(): React.JSX.Element {
+  return (
+    <PlaceholderScreen
+      testID="placeholder-notifications"
+      title="Notifications"
+      description="Likes and comments on your moments will be listed here."
+    />
+  );
+}
+
+type ProfileTarget = 'EditProfile' | 'PublishFeedScreen' | 'Shop' | 'Notification';
+
+const PROFILE_LINKS: { route: ProfileTarget; label: string }[] = [
+  { route: 'EditProfile', label: 'Edit profile' },
+  { route: 'PublishFeedScreen', label: 'Publish a moment' },
+  { route: 'Shop', label: 'Shop' },
+  { route: 'Notification', label: 'Notifications' },
+];
+
+/** The own profile tab, for now: the signed-in nickname and the routes the real tab opens. */
+export function ProfileScreen(): React.JSX.Element {
+  const navigation = useNavigation();
+  const user = useAppSelector((s) => s.user.userInfo);
+  const name = user?.nickname || user?.name || '';
+  return (
+    <PlaceholderScreen
+      testID="placeholder-profile"
+      title="我的"
+      description="Your profile, timeline and settings will be shown here."
+    >
+      <Text style={styles.nickname} testID="profile-nickname">
+        {name}
+      </Text>
+      {PROFILE_LINKS.map(({ route, label }) => (
+        <Pressable
+          key={route}
+          accessibilityRole="button"
+          testID={`profile-open-${route}`}
+          style={styles.button}
+          onPress={() => navigation.navigate(route)}
+        >
+          <Text style={styles.buttonText}>{label}</Text>
+        </Pressable>
+      ))}
+    </PlaceholderScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  nickname: { fontSize: 18, fontWeight: '600', color: '#1A1A1D', marginVertical: 16 },
+  button: {
+    alignSelf: 'stretch',
+    marginTop: 10,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: '#FF4B8B',
+    alignItems: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,117 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+
+import { ApiClient } from '../api/ApiClient';
+import type { ApiResponse } from '../api/types';
+import { useAppSelector } from '../app/hooks';
+import type { RootStackParamList } from '../app/navigationTypes';
+import { createNoticeIds, toInAppNotification, toMessageNotice } from './notices';
+import { notificationSocket as sharedSocket, type NotificationSocket } from './NotificationSocket';
+import { useNotification } from './NotificationProvider';
+import type { InAppNotification, NewMessageNotificationPayload } from './types';
+
+/** How often the unread count is asked for, in ms. */
+export const UNREAD_POLL_MS = 300000;
+
+type RootNavigation = Pick<NavigationContainerRef<RootStackParamList>, 'navigate'>;
+
+const nextNoticeId = createNoticeIds();
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/**
+ * Keeps the notification socket connected while the store holds a user id and a token, shows its
+ * events as banners, and polls the unread count while the store holds a token.
+ */
+export function useInAppNotification(
+  navigation?: RootNavigation | null,
+  socket: NotificationSocket = sharedSocket,
+): { handleNotificationPress: (notification: InAppNotification) => void } {
+  const userId = useAppSelector((s) => s.user.userInfo?.id);
+  const token = useAppSelector((s) => s.user.token);
+  const { showNotification, setUnreadCount } = useNotification();
+
+  useEffect(() => {
+    // `showNotification` keeps its identity while banners come and go, so this subscription
+    // lasts as long as the user id and the token.
+    if (!present(userId) || !token) return undefined;
+    const onNotification = (payload: unknown) => {
+      const notification = toInAppNotification(payload);
+      if (!notification) {
+        console.warn('收到无效的通知，已忽略:', payload);
+        return;
+      }
+      showNotification(notification);
+    };
+    const onNewMessage = (payload: NewMessageNotificationPayload) => {
+      showNotification(toMessageNotice(payload, nextNoticeId()));
+    };
+    socket.connect(userId as number | string, token);
+    socket.on('notification', onNotification);
+    socket.on('new_message_notification', onNewMessage);
+    return () => {
+      socket.off('notification', onNotification);
+      socket.off('new_message_notification', onNewMessage);
+      socket.disconnect();
+    };
+  }, [userId, token, showNotification, socket]);
+
+  useEffect(() => {
+    if (!token) return undefined;
+    // An answer that comes back after the token changed belongs to another sign-in: dropped.
+    let current = true;
+    const fetchUnreadCount = async () => {
+      try {
+        const answer = await ApiClient.get<ApiResponse<{ count?: number }>>(
+          '/notifications/unread-count',
+        );
+        if (!current) return;
+        const count = answer?.data?.count;
+        if (answer?.success && typeof count === 'number' && Number.isFinite(count)) {
+          setUnreadCount(count);
+        }
+      } catch (error) {
+        if (current) console.error('获取未读通知数量失败:', error);
+      }
+    };
+    void fetchUnreadCount();
+    const timer = setInterval(() => void fetchUnreadCount(), UNREAD_POLL_MS);
+    return () => {
+      current = false;
+      clearInterval(timer);
+    };
+  }, [token, setUnreadCount]);
+
+  const handleNotificationPress = useCallback(
+    (notification: InAppNotification) => {
+      if (!navigation) return;
+      const data = notification.data ?? {};
+      const toChat = (params: { conversationId?: number | string; userId?: number | string }) =>
+        navigation.navigate('Main', {
+          screen: 'MainTabs',
+          params: { screen: 'Chat', params },
+        });
+      switch (data.screen) {
+        case 'Likes':
+          navigation.navigate('Likes');
+          return;
+        case 'Chat':
+          if (present(data.conversationId)) toChat({ conversationId: data.conversationId });
+          else if (present(data.matchedUserId)) toChat({ userId: data.matchedUserId });
+          return;
+        case 'Profile':
+          if (present(data.userId)) navigation.navigate('MatchProfile', { userId: data.userId });
+          return;
+        case 'VipPrompt':
+          // The VIP card is on the shop screen.
+          navigation.navigate('Shop');
+          return;
+        default:
+          navigation.navigate('Main', { screen: 'MainTabs', params: { screen: 'Home' } });
+      }
+    },
+    [navigation],
+  );
+
+  return { handleNotificationPress };
+}
