@@ -1,0 +1,133 @@
+import type { ApiResponse, AuthTokens, UserProfile } from '../api/types';
+import { setUserInfo } from '../app/store';
+import type { WeChatLoginResult } from './WeChat';
+
+/** What the WeChat sign-in needs of the WeChat bridge. */
+export interface SignInWeChat {
+  registerApp(appId: string): Promise<unknown>;
+  isWXAppInstalled(): Promise<boolean>;
+  login(appId: string): Promise<WeChatLoginResult>;
+}
+
+/** What the WeChat sign-in needs of the API client. */
+export interface SignInApi {
+  wechatLogin(code: string): Promise<AuthTokens>;
+  setToken(token: string, refreshToken?: string | null): Promise<void>;
+  getCurrentUser(): Promise<ApiResponse<UserProfile>>;
+  clearToken(): Promise<void>;
+}
+
+/** The moves the sign-in makes on the root stack. */
+export interface SignInNavigation {
+  navigate(name: 'CompleteProfile'): void;
+  replace(name: 'Main'): void;
+}
+
+export interface SignInDeps {
+  /** The app's application id with WeChat. */
+  appId: string;
+  weChat: SignInWeChat;
+  api: SignInApi;
+  /** The key-value store that keeps the signed-in user's record under "userInfo". */
+  storage: { setItem(key: string, value: string): Promise<void> };
+  dispatch: (action: ReturnType<typeof setUserInfo>) => unknown;
+  navigation: SignInNavigation;
+  alert: (title: string, message?: string) => void;
+}
+
+/** How a sign-in ended: on which screen, or why it stopped. */
+export type SignInOutcome = 'main' | 'completeProfile' | 'notInstalled' | 'noCode' | 'failed';
+
+export const USER_INFO_KEY = 'userInfo';
+
+const FAILED_TITLE = '登录失败';
+const FAILED_MESSAGE = '微信授权失败';
+
+const nonEmptyString = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+const isRecord = (v: unknown): v is UserProfile =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The error as it may be logged: the error itself, or, when the authorisation code shows anywhere
+ * in it, only its text with the code masked.
+ */
+export function loggableError(error: unknown, code: string | undefined): unknown {
+  if (!code) return error;
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  let fields = '';
+  try {
+    fields = JSON.stringify(error) ?? '';
+  } catch {
+    fields = '';
+  }
+  if (!text.includes(code) && !fields.includes(code)) return error;
+  return text.split(code).join('***');
+}
+
+/**
+ * Signs the user in through WeChat: the WeChat app authorises the user and hands back a code, the
+ * service exchanges it for the app's tokens, and the user's record is loaded, stored and put in the
+ * shared store. Then the user goes on to the tabs, or to the onboarding when the record has no
+ * nickname. Every failure ends in an alert; a failure after the tokens were handed to the API
+ * client also clears the stored sign-in again, so the next start is not signed in with a session
+ * that the user was told had failed.
+ */
+export async function signInWithWeChat(deps: SignInDeps): Promise<SignInOutcome> {
+  const { appId, weChat, api, storage, dispatch, navigation, alert } = deps;
+  let code: string | undefined;
+  let tokensHanded = false;
+  let user: UserProfile;
+  try {
+    await weChat.registerApp(appId);
+
+    const installed = await weChat.isWXAppInstalled();
+    if (!installed) {
+      alert('提示', '请先安装微信');
+      return 'notInstalled';
+    }
+
+    const result = await weChat.login(appId);
+    const obtained: unknown = result?.code;
+    if (!nonEmptyString(obtained)) {
+      console.error('未获取到微信授权Code');
+      alert(FAILED_TITLE, '获取微信授权码失败，请确保App已重新编译');
+      return 'noCode';
+    }
+    code = obtained;
+
+    const tokens = await api.wechatLogin(code);
+    const accessToken: unknown = tokens?.access_token;
+    if (!nonEmptyString(accessToken)) throw new Error('登录答复中没有access_token');
+    const refreshToken: unknown = tokens.refresh_token;
+
+    tokensHanded = true;
+    await api.setToken(accessToken, nonEmptyString(refreshToken) ? refreshToken : undefined);
+
+    const answer = await api.getCurrentUser();
+    const record: unknown = answer?.success === true ? answer.data : undefined;
+    if (!isRecord(record)) throw new Error('获取用户信息失败');
+    user = record;
+
+    await storage.setItem(USER_INFO_KEY, JSON.stringify(user));
+    dispatch(setUserInfo({ token: accessToken, user }));
+  } catch (error) {
+    console.error('微信登录失败:', loggableError(error, code));
+    if (tokensHanded) {
+      try {
+        await api.clearToken();
+      } catch (clearError) {
+        console.error('清除登录状态失败:', loggableError(clearError, code));
+      }
+    }
+    alert(FAILED_TITLE, FAILED_MESSAGE);
+    return 'failed';
+  }
+
+  if (nonEmptyString(user.nickname)) {
+    navigation.replace('Main');
+    return 'main';
+  }
+  navigation.navigate('CompleteProfile');
+  return 'completeProfile';
+}
