@@ -1,0 +1,301 @@
+import { Picker } from '@react-native-picker/picker';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '../api/ApiClient';
+import type { Country } from '../api/types';
+import { useI18n } from '../i18n';
+import { showAlert } from '../platform/alert';
+import { COLORS, RADIUS, SPACING, TEXT_COLORS } from '../theme';
+import {
+  ageFromInput,
+  ageToText,
+  buildSaveBody,
+  countryOptionLabel,
+  defaultFilters,
+  filtersFromAnswer,
+  usableCountries,
+  type MatchFilters,
+} from './filterRules';
+import { genderOptions, optionLabel } from './genderOptions';
+
+/** Stands for "any country" in the select, whose values are texts. */
+const NO_COUNTRY = '__any__';
+
+/** The match filters: wanted gender, age range, country and the same-nationality switch. */
+export function FilterScreen(): React.JSX.Element {
+  const { t, lang } = useI18n();
+  const navigation = useNavigation();
+  const [filters, setFilters] = useState<MatchFilters>(defaultFilters);
+  const [countries, setCountries] = useState<Country[]>([]);
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+  const langAtOpen = useRef(lang);
+
+  useEffect(() => {
+    let mounted = true;
+    const language = langAtOpen.current;
+    const fetchFilters = async () => {
+      try {
+        const answer = await ApiClient.getFilters();
+        if (!answer?.success) return;
+        const record = filtersFromAnswer(answer.data, language);
+        if (!record) throw new Error('The filter answer carries no record');
+        if (mounted) setFilters(record);
+      } catch (error) {
+        console.error('fetchFilters error', error);
+      }
+    };
+    const fetchCountries = async () => {
+      try {
+        const answer = await ApiClient.getCountries(language);
+        if (answer?.success && mounted) setCountries(usableCountries(answer.data));
+      } catch (error) {
+        console.error('fetchCountries error', error);
+      }
+    };
+    void fetchFilters();
+    void fetchCountries();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const update = (patch: Partial<MatchFilters>) => setFilters((f) => ({ ...f, ...patch }));
+  const range = filters.ageRange ?? { min: 18, max: 50 };
+
+  const handleSave = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    setIsSaving(true);
+    try {
+      const answer = await ApiClient.saveFilters(buildSaveBody(filters));
+      if (answer?.success) {
+        showAlert(t('success'), t('profileSaved'), [
+          { text: t('ok'), onPress: () => navigation.goBack() },
+        ]);
+      } else {
+        showAlert(t('error'), t('updateFailed'));
+      }
+    } catch {
+      showAlert(t('error'), t('updateFailed'));
+    } finally {
+      saving.current = false;
+      setIsSaving(false);
+    }
+  };
+
+  const genderButton = (label: string, selected: boolean, key: string) => (
+    <Pressable
+      key={key}
+      testID={`filter-gender-${key}`}
+      accessibilityRole="button"
+      aria-selected={selected}
+      style={[styles.genderButton, selected && styles.genderSelected]}
+      onPress={() => update({ gender: key === 'unlimited' ? '' : label })}
+    >
+      <Text style={[styles.genderText, selected && styles.genderTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+
+  const selectedCountry =
+    typeof filters.countryCode === 'string' &&
+    countries.some((c) => c.iso_code === filters.countryCode)
+      ? filters.countryCode
+      : NO_COUNTRY;
+
+  return (
+    <SafeAreaView style={styles.container} testID="filter-screen">
+      <StatusBar barStyle="dark-content" backgroundColor="#fff" />
+      <View style={styles.header}>
+        <Pressable
+          testID="filter-cancel"
+          accessibilityRole="button"
+          style={styles.headerSide}
+          onPress={() => navigation.goBack()}
+        >
+          <Text style={styles.cancelText}>{t('cancel')}</Text>
+        </Pressable>
+        <Text style={styles.headerTitle}>{t('filter')}</Text>
+        <Pressable
+          testID="filter-save"
+          accessibilityRole="button"
+          style={[styles.headerSide, styles.headerRight]}
+          disabled={isSaving}
+          onPress={() => void handleSave()}
+        >
+          <Text style={styles.saveText}>{isSaving ? t('saving') : t('save')}</Text>
+        </Pressable>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.label}>{t('gender')}</Text>
+        <View style={styles.genderRow}>
+          {genderOptions.map((option) => {
+            const label = optionLabel(option, lang);
+            return genderButton(label, filters.gender === label, option.value);
+          })}
+          {genderButton(t('unlimited'), !filters.gender, 'unlimited')}
+        </View>
+
+        <Text style={styles.label}>{t('age')}</Text>
+        <View style={styles.ageRow}>
+          <TextInput
+            testID="filter-age-min"
+            style={styles.ageInput}
+            keyboardType="numeric"
+            value={ageToText(range.min)}
+            onChangeText={(text) => update({ ageRange: { ...range, min: ageFromInput(text) } })}
+          />
+          <Text style={styles.ageDash}>-</Text>
+          <TextInput
+            testID="filter-age-max"
+            style={styles.ageInput}
+            keyboardType="numeric"
+            value={ageToText(range.max)}
+            onChangeText={(text) => update({ ageRange: { ...range, max: ageFromInput(text) } })}
+          />
+        </View>
+
+        <Text style={styles.label}>{t('country')}</Text>
+        <View style={styles.selectField}>
+          <Picker
+            testID="filter-country"
+            mode="dropdown"
+            style={styles.select}
+            dropdownIconColor="transparent"
+            selectedValue={selectedCountry}
+            onValueChange={(_value, index) =>
+              update({ countryCode: index === 0 ? null : (countries[index - 1]?.iso_code ?? null) })
+            }
+          >
+            <Picker.Item label={'🌍 ' + t('unlimited')} value={NO_COUNTRY} />
+            {countries.map((c) => (
+              <Picker.Item
+                key={c.iso_code}
+                label={countryOptionLabel(c, lang)}
+                value={c.iso_code}
+              />
+            ))}
+          </Picker>
+          {Platform.OS !== 'web' ? (
+            <Text style={styles.selectMarker} pointerEvents="none">
+              ▼
+            </Text>
+          ) : null}
+        </View>
+
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel}>{t('hideSameNationality')}</Text>
+          <Switch
+            testID="filter-hide-same-nationality"
+            value={filters.hideSameNationality === true}
+            onValueChange={(value) => update({ hideSameNationality: value })}
+            trackColor={{ false: COLORS.neutral.lightGray, true: COLORS.primary.light }}
+            thumbColor={filters.hideSameNationality ? COLORS.primary.base : COLORS.neutral.white}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.neutral.white },
+  header: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACING.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.neutral.lightGray,
+  },
+  headerSide: { minWidth: 70, paddingVertical: SPACING.sm },
+  headerRight: { alignItems: 'flex-end' },
+  cancelText: { fontSize: 16, color: TEXT_COLORS.secondary },
+  headerTitle: { fontSize: 17, fontWeight: '600', color: TEXT_COLORS.primary },
+  saveText: { fontSize: 16, fontWeight: '600', color: COLORS.primary.base },
+  content: { padding: SPACING.lg },
+  label: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: TEXT_COLORS.primary,
+    marginTop: SPACING.xl,
+    marginBottom: SPACING.md,
+  },
+  genderRow: { flexDirection: 'row', gap: SPACING.sm },
+  genderButton: {
+    flex: 1,
+    paddingVertical: SPACING.md,
+    borderRadius: RADIUS.md,
+    backgroundColor: COLORS.neutral.offWhite,
+    borderWidth: 1,
+    borderColor: COLORS.neutral.lightGray,
+    alignItems: 'center',
+  },
+  genderSelected: { backgroundColor: COLORS.primary.base, borderColor: COLORS.primary.base },
+  genderText: { fontSize: 15, color: TEXT_COLORS.primary },
+  genderTextSelected: { color: COLORS.neutral.white, fontWeight: '700' },
+  ageRow: { flexDirection: 'row', alignItems: 'center' },
+  ageInput: {
+    flex: 1,
+    minWidth: 0,
+    width: 0,
+    height: 44,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.neutral.lightGray,
+    backgroundColor: COLORS.neutral.offWhite,
+    paddingHorizontal: SPACING.md,
+    fontSize: 16,
+    color: TEXT_COLORS.primary,
+    textAlign: 'center',
+  },
+  ageDash: { marginHorizontal: SPACING.md, fontSize: 18, color: TEXT_COLORS.secondary },
+  selectField: {
+    height: 48,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.neutral.lightGray,
+    backgroundColor: COLORS.neutral.offWhite,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  select: {
+    height: 48,
+    width: '100%',
+    paddingHorizontal: SPACING.md,
+    color: TEXT_COLORS.primary,
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    fontSize: 15,
+  },
+  selectMarker: {
+    position: 'absolute',
+    right: SPACING.md,
+    color: TEXT_COLORS.secondary,
+    fontSize: 12,
+  },
+  switchRow: {
+    marginTop: SPACING.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  switchLabel: { fontSize: 15, color: TEXT_COLORS.primary },
+});
+
+export default FilterScreen;

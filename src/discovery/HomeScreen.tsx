@@ -1,0 +1,313 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Image,
+  Platform,
+  Pressable,
+  StatusBar,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiClient } from '../api/ApiClient';
+import type { UserProfile } from '../api/types';
+import { useI18n } from '../i18n';
+import { showAlert } from '../platform/alert';
+import { DeckController } from './deckController';
+import { ageText, behindCardLocation, flyOutDirection, topCardLocation } from './deckRules';
+import { styles, THEME, TOP_BAR_HEIGHT } from './homeStyles';
+import { displayName, type SwipeAction } from './swipeRules';
+
+const ICONS = {
+  filter: require('../../assets/icons/shaixuan.png'),
+  nope: require('../../assets/icons/buxihuan.png'),
+  undo: require('../../assets/icons/hitui.png'),
+  superLike: require('../../assets/icons/chaojixihuan.png'),
+  like: require('../../assets/icons/xihuan.png'),
+};
+
+/** The window width when the module loads: the fly-out distance and the rotation range. */
+const W = Dimensions.get('window').width;
+const FLY_OUT_MS = 300;
+// The web renderer has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The Home tab: candidates dealt one card at a time, answered with like, nope, super like, undo. */
+export function HomeScreen(): React.JSX.Element {
+  const { t, lang } = useI18n();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+
+  const [position] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const [cardOpacity] = useState(() => new Animated.Value(1));
+  const [nextCardScale] = useState(() => new Animated.Value(0.95));
+
+  const [deck] = useState(() => new DeckController(ApiClient));
+  const state = useSyncExternalStore(deck.subscribe, deck.getState);
+  const { candidates, currentIndex, isLoading, isBusy, canUndo, countries, countriesLoaded } =
+    state;
+
+  const openProfile = useCallback(
+    (candidate: UserProfile) =>
+      navigation.navigate('MatchProfile', {
+        userId: candidate.id,
+        userName: displayName(candidate),
+        user: candidate,
+      }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    deck.attach({
+      flyOut: (action: SwipeAction) =>
+        new Promise<void>((resolve) => {
+          Animated.parallel([
+            Animated.timing(position, {
+              toValue: { x: flyOutDirection(action) * W, y: 0 },
+              duration: FLY_OUT_MS,
+              useNativeDriver,
+            }),
+            Animated.timing(cardOpacity, { toValue: 0, duration: FLY_OUT_MS, useNativeDriver }),
+          ]).start(() => resolve());
+        }),
+      resetCards: () => {
+        position.setValue({ x: 0, y: 0 });
+        cardOpacity.setValue(1);
+        nextCardScale.setValue(0.95);
+      },
+      springNextCard: () => {
+        Animated.spring(nextCardScale, { toValue: 1, friction: 6, useNativeDriver }).start();
+      },
+      showMatch: (candidate, { onContinue, onGoChat }) =>
+        showAlert(t('matchTitle'), t('matchMessage', { name: displayName(candidate) }), [
+          { text: t('continue'), onPress: onContinue },
+          { text: t('goChat'), onPress: onGoChat },
+        ]),
+      showSwipeRefused: (message) => showAlert(t('notice'), message ?? t('error')),
+      showUndoFailed: () => showAlert(t('notice'), t('error')),
+      openProfile: (candidate) => navigation.navigate('MatchProfile', { user: candidate }),
+    });
+  });
+
+  useEffect(() => {
+    void deck.loadCountries(lang);
+  }, [deck, lang, countriesLoaded]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void deck.loadCandidates(lang);
+      // The deck starts over when the country list arrives and when the language changes.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [deck, lang, countries]),
+  );
+
+  // The card behind grows to full size after every advance, and once at mount.
+  useEffect(() => {
+    Animated.spring(nextCardScale, { toValue: 1, friction: 6, useNativeDriver }).start();
+  }, [currentIndex, nextCardScale]);
+
+  const top = candidates[currentIndex];
+  const next = candidates[currentIndex + 1];
+
+  const rotate = position.x.interpolate({
+    inputRange: [-W / 2, 0, W / 2],
+    outputRange: ['-10deg', '0deg', '10deg'],
+    extrapolate: 'clamp',
+  });
+
+  const renderTopCard = (candidate: UserProfile) => {
+    const age = ageText(candidate);
+    const bio = typeof candidate.bio === 'string' && candidate.bio !== '' ? candidate.bio : '';
+    return (
+      <Animated.View
+        testID="deck-top-card"
+        style={[
+          styles.card,
+          {
+            opacity: cardOpacity,
+            transform: [
+              { rotate },
+              { translateX: position.x },
+              { translateY: position.y },
+              { scale: 1 },
+            ],
+          },
+        ]}
+      >
+        <Pressable style={styles.cardPress} onPress={() => openProfile(candidate)}>
+          {candidate.avatar ? (
+            <Image source={{ uri: candidate.avatar }} style={styles.cardImage} resizeMode="cover" />
+          ) : null}
+          <View style={styles.badge}>
+            <View style={styles.onlineDot} />
+            <Text style={styles.badgeText}>{t('justActive')}</Text>
+          </View>
+          <View style={styles.infoPanel}>
+            <View style={styles.infoText}>
+              <Text style={styles.name} numberOfLines={1} testID="deck-top-name">
+                {displayName(candidate)}
+                {age !== '' ? <Text style={styles.age}>{'  ' + age}</Text> : null}
+              </Text>
+              <Text style={styles.location} numberOfLines={1}>
+                {'📍 ' + topCardLocation(candidate, countries, lang, t('unknownGalaxy'))}
+              </Text>
+              {bio !== '' ? (
+                <Text style={styles.bio} numberOfLines={1}>
+                  {'"' + bio + '"'}
+                </Text>
+              ) : null}
+            </View>
+            <Pressable
+              testID="deck-detail"
+              accessibilityRole="button"
+              style={styles.detailButton}
+              onPress={() => openProfile(candidate)}
+            >
+              <Text style={styles.detailText}>{t('detailButton')}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Animated.View>
+    );
+  };
+
+  const renderNextCard = (candidate: UserProfile) => {
+    const age = ageText(candidate);
+    return (
+      <Animated.View
+        testID="deck-next-card"
+        style={[styles.card, { transform: [{ scale: nextCardScale }] }]}
+      >
+        {candidate.avatar ? (
+          <Image source={{ uri: candidate.avatar }} style={styles.cardImage} resizeMode="cover" />
+        ) : null}
+        <View style={styles.infoPanel}>
+          <View style={styles.infoText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {displayName(candidate) + (age !== '' ? ', ' + age : '')}
+            </Text>
+            <Text style={styles.location} numberOfLines={1}>
+              {behindCardLocation(candidate, countries, lang)}
+            </Text>
+          </View>
+        </View>
+      </Animated.View>
+    );
+  };
+
+  const renderBody = () => {
+    if (isLoading) {
+      return (
+        <View style={styles.centered} testID="deck-loading">
+          <ActivityIndicator size="large" color={THEME.like} />
+          <Text style={styles.loadingText}>{t('loadingText')}</Text>
+        </View>
+      );
+    }
+    if (top || isBusy) {
+      return (
+        <View style={styles.cardArea}>
+          {next ? renderNextCard(next) : null}
+          {top ? renderTopCard(top) : null}
+        </View>
+      );
+    }
+    return (
+      <View style={styles.centered} testID="deck-empty">
+        <View style={styles.emptyCircle}>
+          <Text style={styles.emptyIcon}>🌑</Text>
+        </View>
+        <Text style={styles.emptyTitle}>{t('emptyTitle')}</Text>
+        <Text style={styles.emptySubtitle}>{t('emptySubtitle')}</Text>
+        <Pressable
+          testID="deck-adjust-radar"
+          accessibilityRole="button"
+          style={styles.mainButton}
+          onPress={() => navigation.navigate('Filter')}
+        >
+          <Text style={styles.mainButtonText}>{t('adjustRadar')}</Text>
+        </Pressable>
+        <Pressable
+          testID="deck-refresh"
+          accessibilityRole="button"
+          style={styles.textButton}
+          onPress={() => void deck.loadCandidates(lang)}
+        >
+          <Text style={styles.textButtonText}>{t('refreshList')}</Text>
+        </Pressable>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.container} testID="home-screen">
+      {Platform.OS === 'android' ? (
+        <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      ) : null}
+      <View style={[styles.topBar, { top: insets.top }]}>
+        <View>
+          <Text style={styles.title}>{t('title')}</Text>
+          <Text style={styles.subtitle}>{t('subtitle')}</Text>
+        </View>
+        <Pressable
+          testID="deck-filter"
+          accessibilityRole="button"
+          style={styles.filterButton}
+          onPress={() => navigation.navigate('Filter')}
+        >
+          <Image source={ICONS.filter} style={styles.filterIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <View style={[styles.body, { paddingTop: insets.top + TOP_BAR_HEIGHT }]}>{renderBody()}</View>
+      {top ? (
+        <View style={styles.buttonRow}>
+          <Pressable
+            testID="deck-nope"
+            accessibilityRole="button"
+            accessibilityLabel={t('nope')}
+            disabled={isBusy}
+            style={[styles.roundButton, styles.bigButton]}
+            onPress={() => void deck.swipe('dislike')}
+          >
+            <Image source={ICONS.nope} style={styles.bigIcon} resizeMode="contain" />
+          </Pressable>
+          <Pressable
+            testID="deck-undo"
+            accessibilityRole="button"
+            accessibilityLabel={t('undo')}
+            disabled={!canUndo}
+            style={[styles.roundButton, styles.smallButton, !canUndo && styles.disabled]}
+            onPress={() => void deck.undo(lang)}
+          >
+            <Image source={ICONS.undo} style={styles.smallIcon} resizeMode="contain" />
+          </Pressable>
+          <Pressable
+            testID="deck-super-like"
+            accessibilityRole="button"
+            accessibilityLabel={t('superLike')}
+            style={[styles.roundButton, styles.smallButton]}
+            onPress={() => void deck.swipe('super-like')}
+          >
+            <Image source={ICONS.superLike} style={styles.smallIcon} resizeMode="contain" />
+          </Pressable>
+          <Pressable
+            testID="deck-like"
+            accessibilityRole="button"
+            accessibilityLabel={t('like')}
+            disabled={isBusy}
+            style={[styles.roundButton, styles.bigButton, styles.likeShadow]}
+            onPress={() => void deck.swipe('like')}
+          >
+            <Image source={ICONS.like} style={styles.bigIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default HomeScreen;

@@ -1,0 +1,348 @@
+import type { ApiResponse, Country, UserProfile } from '../../api/types';
+import { DeckController, type DeckApi, type DeckView } from '../deckController';
+import type { SwipeAction } from '../swipeRules';
+
+const alice: UserProfile = { id: 2, nickname: 'Alice', age: 29, countryCode: 'FR' };
+const mei: UserProfile = { id: 3, name: 'mei', age: 28, countryCode: 'JP' };
+const sofia: UserProfile = { id: 4, nickname: 'Sofia', location: 'Lisbon' };
+const countries: Country[] = [
+  { iso_code: 'FR', name: 'France', translations: { 'zh-CN': '法国' } },
+  { iso_code: 'JP', name: 'Japan' },
+];
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** A deck over a scripted server, with a view that records what the screen was asked to do. */
+function setup(overrides: Partial<DeckApi> = {}) {
+  const api: jest.Mocked<DeckApi> = {
+    getCountries: jest.fn(async () => ({ success: true, data: countries })),
+    getFilters: jest.fn(async () => ({ success: true, data: { gender: 'female' } })),
+    getFilteredUsers: jest.fn(async () => ({ success: true, data: [alice, mei, sofia] })),
+    sendSwipeAction: jest.fn(async () => ({ success: true, data: { matched: false } })),
+    sendSuperLike: jest.fn(async () => ({ success: true, data: { matched: false } })),
+    undoLastAction: jest.fn(async () => ({ success: true })),
+    ...overrides,
+  } as jest.Mocked<DeckApi>;
+  const calls: string[] = [];
+  let match: { onContinue(): void; onGoChat(): void } | undefined;
+  const view: DeckView = {
+    flyOut: async (action) => void calls.push('flyOut:' + action),
+    resetCards: () => void calls.push('reset'),
+    springNextCard: () => void calls.push('spring'),
+    showMatch: (c, choices) => {
+      calls.push('match:' + c.id);
+      match = choices;
+    },
+    showSwipeRefused: (message) => void calls.push('refused:' + (message ?? '')),
+    showUndoFailed: () => void calls.push('undoFailed'),
+    openProfile: (c) => void calls.push('profile:' + c.id),
+  };
+  const deck = new DeckController(api, view);
+  return { api, deck, calls, chooseMatch: () => match! };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function loaded(overrides?: Partial<DeckApi>) {
+  const s = setup(overrides);
+  await s.deck.loadCountries('en');
+  await s.deck.loadCandidates('en');
+  s.calls.length = 0;
+  return s;
+}
+
+type Answer = ApiResponse<{ matched?: boolean }> | Error;
+
+describe('answering a card', () => {
+  test.each<[string, SwipeAction, Answer, { index: number; canUndo: boolean; calls: string[] }]>([
+    [
+      'a like without a match advances',
+      'like',
+      { success: true, data: { matched: false } },
+      { index: 1, canUndo: true, calls: ['flyOut:like', 'reset', 'spring'] },
+    ],
+    [
+      'a like that matches waits on the alert',
+      'like',
+      { success: true, data: { matched: true } },
+      { index: 0, canUndo: true, calls: ['flyOut:like', 'match:2'] },
+    ],
+    [
+      'a super like that matches waits on the alert',
+      'super-like',
+      { success: true, data: { matched: true } },
+      { index: 0, canUndo: true, calls: ['flyOut:super-like', 'match:2'] },
+    ],
+    [
+      'a nope never matches, whatever the answer says',
+      'dislike',
+      { success: true, data: { matched: true } },
+      { index: 1, canUndo: true, calls: ['flyOut:dislike', 'reset', 'spring'] },
+    ],
+    [
+      'a thrown swipe brings the card back silently',
+      'like',
+      new Error('Network Error'),
+      { index: 0, canUndo: false, calls: ['flyOut:like', 'reset'] },
+    ],
+    [
+      'a refused swipe brings the card back with the server text',
+      'like',
+      { success: false, message: 'Daily limit reached' },
+      { index: 0, canUndo: false, calls: ['flyOut:like', 'reset', 'refused:Daily limit reached'] },
+    ],
+    [
+      'a refused super like with a list of texts shows the first',
+      'super-like',
+      { success: false, message: ['No coins', 'x'] },
+      { index: 0, canUndo: false, calls: ['flyOut:super-like', 'reset', 'refused:No coins'] },
+    ],
+    [
+      'a refused nope does not advance',
+      'dislike',
+      { success: false },
+      { index: 0, canUndo: false, calls: ['flyOut:dislike', 'reset', 'refused:'] },
+    ],
+  ])('%s', async (_name, action, answer, expected) => {
+    const reply = answer instanceof Error ? () => Promise.reject(answer) : async () => answer;
+    const { deck, calls, api } = await loaded({
+      sendSwipeAction: jest.fn(reply),
+      sendSuperLike: jest.fn(reply),
+    });
+    await deck.swipe(action);
+    expect(deck.getState()).toMatchObject({
+      currentIndex: expected.index,
+      canUndo: expected.canUndo,
+      isBusy: false,
+    });
+    expect(calls).toEqual(expected.calls);
+    if (action === 'super-like') expect(api.sendSuperLike).toHaveBeenCalledWith(2);
+    else expect(api.sendSwipeAction).toHaveBeenCalledWith(2, action);
+  });
+
+  test('the match alert: "continue" advances, "go chat" advances and opens the matched profile', async () => {
+    const matched = {
+      sendSwipeAction: jest.fn(async () => ({ success: true, data: { matched: true } })),
+    };
+    const a = await loaded(matched);
+    await a.deck.swipe('like');
+    a.chooseMatch().onContinue();
+    expect(a.deck.getState().currentIndex).toBe(1);
+    expect(a.calls).not.toContain('profile:2');
+
+    const b = await loaded(matched);
+    await b.deck.swipe('like');
+    b.chooseMatch().onGoChat();
+    expect(b.deck.getState().currentIndex).toBe(1);
+    expect(b.calls.slice(-3)).toEqual(['reset', 'spring', 'profile:2']);
+  });
+
+  test('a second press while a swipe runs is ignored, as is a press on an empty deck', async () => {
+    const answer = deferred<ApiResponse<{ matched?: boolean }>>();
+    const { deck, api } = await loaded({ sendSwipeAction: jest.fn(() => answer.promise) });
+    const first = deck.swipe('like');
+    expect(deck.getState().isBusy).toBe(true);
+    await deck.swipe('dislike');
+    await deck.swipe('super-like');
+    answer.resolve({ success: true, data: {} });
+    await first;
+    expect(api.sendSwipeAction).toHaveBeenCalledTimes(1);
+    expect(api.sendSuperLike).not.toHaveBeenCalled();
+
+    await deck.swipe('like');
+    await deck.swipe('like');
+    expect(deck.getState().currentIndex).toBe(3);
+    await deck.swipe('like');
+    expect(api.sendSwipeAction).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('undo', () => {
+  test('is enabled only after an answered card, then reloads from the first card and disables itself', async () => {
+    const { deck, api } = await loaded();
+    await deck.undo('en');
+    expect(api.undoLastAction).not.toHaveBeenCalled();
+
+    await deck.swipe('dislike');
+    expect(deck.getState()).toMatchObject({ canUndo: true, currentIndex: 1 });
+    await deck.undo('en');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.undoLastAction).toHaveBeenCalledTimes(1);
+    expect(api.getFilteredUsers).toHaveBeenCalledTimes(2);
+    expect(deck.getState()).toMatchObject({ canUndo: false, currentIndex: 0, isBusy: false });
+  });
+
+  test.each([
+    [
+      'an unsuccessful answer changes nothing and shows nothing',
+      async () => ({ success: false }),
+      [],
+    ],
+    ['a thrown undo shows the alert', () => Promise.reject(new Error('down')), ['undoFailed']],
+  ])('%s', async (_name, undoLastAction, shown) => {
+    const { deck, api, calls } = await loaded({
+      undoLastAction: jest.fn(undoLastAction) as DeckApi['undoLastAction'],
+    });
+    await deck.swipe('dislike');
+    calls.length = 0;
+    await deck.undo('en');
+    expect(calls).toEqual(shown);
+    expect(deck.getState()).toMatchObject({ canUndo: true, currentIndex: 1, isBusy: false });
+    expect(api.getFilteredUsers).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loading the deck', () => {
+  test('sends the saved filters with the country as country_code and names the countries', async () => {
+    const { deck, api } = setup({
+      getFilters: jest.fn(async () => ({
+        success: true,
+        data: {
+          gender: 'female',
+          countryCode: '',
+          nationality: 'JP',
+          ageRange: { min: 20, max: 30 },
+        },
+      })),
+    });
+    await deck.loadCountries('zh-CN');
+    await deck.loadCandidates('zh-CN');
+    expect(api.getFilteredUsers).toHaveBeenCalledWith({
+      gender: 'female',
+      ageRange: { min: 20, max: 30 },
+      country_code: 'JP',
+    });
+    expect(deck.getState().candidates.map((c) => c.location)).toEqual(['法国', 'Japan', 'Lisbon']);
+    expect(deck.getState()).toMatchObject({ currentIndex: 0, isLoading: false });
+  });
+
+  test.each([
+    [
+      'an unsuccessful filter answer sends an empty record',
+      { success: false },
+      { country_code: '' },
+    ],
+    [
+      'a successful filter answer without data sends the defaults',
+      { success: true },
+      {
+        gender: '',
+        ageRange: { min: 18, max: 50 },
+        languages: [],
+        hideSameNationality: false,
+        excludedNationalities: [],
+        country_code: '',
+      },
+    ],
+  ])('%s', async (_name, filterAnswer, request) => {
+    const { deck, api } = setup({ getFilters: jest.fn(async () => filterAnswer) });
+    await deck.loadCandidates('en');
+    expect(api.getFilteredUsers).toHaveBeenCalledWith(request);
+    expect(deck.getState().candidates).toHaveLength(3);
+  });
+
+  test.each<[string, (api: jest.Mocked<DeckApi>) => void, number]>([
+    ['the filter call throws', (api) => api.getFilters.mockRejectedValueOnce(new Error('x')), 0],
+    [
+      'the candidate call throws',
+      (api) => api.getFilteredUsers.mockRejectedValueOnce(new Error('x')),
+      1,
+    ],
+    [
+      'the candidate answer is unsuccessful',
+      (api) => api.getFilteredUsers.mockResolvedValueOnce({ success: false }),
+      1,
+    ],
+    [
+      'the candidate answer is not a list',
+      (api) =>
+        api.getFilteredUsers.mockResolvedValueOnce({ success: true, data: { id: 1 } as never }),
+      1,
+    ],
+  ])('a reload empties the deck when %s', async (_name, breakServer, candidateCalls) => {
+    const { deck, api } = await loaded();
+    expect(deck.getState().candidates).toHaveLength(3);
+    breakServer(api);
+    await deck.loadCandidates('en');
+    expect(deck.getState()).toMatchObject({ candidates: [], isLoading: false });
+    expect(api.getFilteredUsers).toHaveBeenCalledTimes(1 + candidateCalls);
+  });
+
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  test('of overlapping loads only the newest answer counts, and the spinner stays until it ends', async () => {
+    const first = deferred<ApiResponse<UserProfile[]>>();
+    const second = deferred<ApiResponse<UserProfile[]>>();
+    const { deck, api } = setup();
+    api.getFilteredUsers.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const a = deck.loadCandidates('en');
+    await tick();
+    const b = deck.loadCandidates('en');
+    await tick();
+    expect(api.getFilteredUsers).toHaveBeenCalledTimes(2);
+    second.resolve({ success: true, data: [mei, sofia] });
+    await b;
+    expect(deck.getState()).toMatchObject({ isLoading: false, candidates: [mei, sofia] });
+    await deck.swipe('dislike');
+    expect(deck.getState().currentIndex).toBe(1);
+
+    // The older answer arrives late: it must not reset the deck under the user.
+    first.resolve({ success: true, data: [alice] });
+    await a;
+    expect(deck.getState()).toMatchObject({
+      isLoading: false,
+      currentIndex: 1,
+      candidates: [mei, sofia],
+    });
+  });
+
+  test('an older load ending first neither hides the spinner nor sets the deck', async () => {
+    const first = deferred<ApiResponse<UserProfile[]>>();
+    const second = deferred<ApiResponse<UserProfile[]>>();
+    const { deck, api } = setup();
+    api.getFilteredUsers.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const a = deck.loadCandidates('en');
+    await tick();
+    const b = deck.loadCandidates('en');
+    first.resolve({ success: true, data: [alice] });
+    await a;
+    expect(deck.getState()).toMatchObject({ isLoading: true, candidates: [] });
+    second.resolve({ success: false });
+    await b;
+    expect(deck.getState()).toMatchObject({ isLoading: false, candidates: [] });
+  });
+
+  test('a load superseded while its filters are asked for fetches no candidates', async () => {
+    const { deck, api } = setup();
+    await Promise.all([deck.loadCandidates('en'), deck.loadCandidates('en')]);
+    expect(api.getFilters).toHaveBeenCalledTimes(2);
+    expect(api.getFilteredUsers).toHaveBeenCalledTimes(1);
+    expect(deck.getState()).toMatchObject({ isLoading: false, candidates: [alice, mei, sofia] });
+  });
+});
+
+describe('the country list', () => {
+  test('is fetched once; an unsuccessful or failed answer leaves it to be asked again', async () => {
+    const getCountries = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValueOnce({ success: false })
+      .mockResolvedValue({ success: true, data: countries });
+    const { deck } = setup({ getCountries });
+    await deck.loadCountries('en');
+    await deck.loadCountries('en');
+    expect(deck.getState().countriesLoaded).toBe(false);
+    await deck.loadCountries('en');
+    await deck.loadCountries('fr-FR');
+    expect(getCountries).toHaveBeenCalledTimes(3);
+    expect(deck.getState()).toMatchObject({ countriesLoaded: true, countries });
+  });
+});

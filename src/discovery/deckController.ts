@@ -1,0 +1,223 @@
+import type { ApiResponse, Country, UserProfile } from '../api/types';
+import { buildCandidateRequest, localizeCandidates } from './deckRules';
+import { defaultFilters, isRecord, usableCountries, type MatchFilters } from './filterRules';
+import { swipeOutcome, type SwipeAction } from './swipeRules';
+
+/** What the deck shows; owned by the Home screen while it is mounted. */
+export interface DeckState {
+  candidates: UserProfile[];
+  currentIndex: number;
+  /** The newest load of the deck is running. */
+  isLoading: boolean;
+  /** A swipe or an undo is in progress. */
+  isBusy: boolean;
+  canUndo: boolean;
+  countries: Country[];
+  countriesLoaded: boolean;
+}
+
+type Id = number | string;
+
+/** The server calls the deck makes (members of `ApiClient`). */
+export interface DeckApi {
+  getCountries(language?: string | null): Promise<ApiResponse<Country[]>>;
+  getFilters(): Promise<ApiResponse>;
+  getFilteredUsers(preferences: object): Promise<ApiResponse<UserProfile[]>>;
+  sendSwipeAction(targetUserId: Id, action: string): Promise<ApiResponse<{ matched?: boolean }>>;
+  sendSuperLike(targetUserId: Id): Promise<ApiResponse<{ matched?: boolean }>>;
+  undoLastAction(): Promise<ApiResponse>;
+}
+
+/** What the screen does for the deck: the card animations, the alerts and the profile route. */
+export interface DeckView {
+  /** Flies the top card out for the action; resolves when the animation has ended. */
+  flyOut(action: SwipeAction): Promise<void>;
+  /** Puts the cards back at once: top card centred and visible, the card behind at 0.95. */
+  resetCards(): void;
+  /** Grows the card behind to full size. */
+  springNextCard(): void;
+  /** The match alert, answered with one of its two buttons. */
+  showMatch(candidate: UserProfile, choices: { onContinue(): void; onGoChat(): void }): void;
+  /** The server did not take a swipe; `message` is its own text, when it sent one. */
+  showSwipeRefused(message: string | undefined): void;
+  showUndoFailed(): void;
+  openProfile(candidate: UserProfile): void;
+}
+
+const NO_VIEW: DeckView = {
+  flyOut: async () => {},
+  resetCards: () => {},
+  springNextCard: () => {},
+  showMatch: () => {},
+  showSwipeRefused: () => {},
+  showUndoFailed: () => {},
+  openProfile: () => {},
+};
+
+export const INITIAL_DECK_STATE: DeckState = {
+  candidates: [],
+  currentIndex: 0,
+  isLoading: false,
+  isBusy: false,
+  canUndo: false,
+  countries: [],
+  countriesLoaded: false,
+};
+
+/**
+ * The swipe deck's rules, apart from drawing: loading candidates under the saved filters, the
+ * answers to cards, the match, advancing and undo. Loads may overlap; only the newest one's answer
+ * is used, and the deck counts as loading until that one ends.
+ */
+export class DeckController {
+  private state: DeckState = INITIAL_DECK_STATE;
+  private listeners = new Set<() => void>();
+  private loadSeq = 0;
+
+  private currentView: DeckView = NO_VIEW;
+
+  constructor(
+    private readonly api: DeckApi,
+    view?: DeckView,
+  ) {
+    if (view) this.currentView = view;
+  }
+
+  /** The screen hands over its animations, alerts and navigation (again at every render). */
+  attach(view: DeckView): void {
+    this.currentView = view;
+  }
+
+  private view(): DeckView {
+    return this.currentView;
+  }
+
+  getState = (): DeckState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(patch: Partial<DeckState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+
+  /** The card on top, if any. */
+  current(): UserProfile | undefined {
+    return this.state.candidates[this.state.currentIndex];
+  }
+
+  async loadCountries(lang: string): Promise<void> {
+    if (this.state.countriesLoaded) return;
+    try {
+      const answer = await this.api.getCountries(lang);
+      if (answer?.success) {
+        this.set({ countries: usableCountries(answer.data), countriesLoaded: true });
+      }
+    } catch (error) {
+      console.error('获取国家列表失败:', error);
+    }
+  }
+
+  async loadCandidates(lang: string): Promise<void> {
+    const seq = ++this.loadSeq;
+    const newest = () => seq === this.loadSeq;
+    this.set({ isLoading: true });
+    try {
+      const filterAnswer = await this.api.getFilters();
+      let filters: MatchFilters = {};
+      if (filterAnswer?.success) {
+        // Saved filters, or the defaults for a user who has saved none.
+        filters = isRecord(filterAnswer.data) ? filterAnswer.data : defaultFilters();
+      }
+      console.log('获取到的筛选条件:', filters);
+      const request = buildCandidateRequest(filters);
+      console.log('发送给后端的筛选条件:', request);
+      if (!newest()) return;
+      const answer = await this.api.getFilteredUsers(request);
+      if (!newest()) return;
+      if (answer?.success) {
+        this.set({
+          candidates: localizeCandidates(answer.data, this.state.countries, lang),
+          currentIndex: 0,
+        });
+        this.view().resetCards();
+      } else {
+        this.set({ candidates: [] });
+      }
+    } catch (error) {
+      console.error('获取用户失败:', error);
+      if (newest()) this.set({ candidates: [] });
+    } finally {
+      if (newest()) this.set({ isLoading: false });
+    }
+  }
+
+  async swipe(action: SwipeAction): Promise<void> {
+    const candidate = this.current();
+    if (this.state.isBusy || !candidate) return;
+    this.set({ isBusy: true });
+    const view = this.view();
+    try {
+      await view.flyOut(action);
+      let answer;
+      try {
+        answer =
+          action === 'super-like'
+            ? await this.api.sendSuperLike(candidate.id)
+            : await this.api.sendSwipeAction(candidate.id, action);
+      } catch {
+        // Logged by the client; the card comes back.
+        view.resetCards();
+        return;
+      }
+      const outcome = swipeOutcome(action, answer);
+      if (outcome.kind === 'refused') {
+        view.resetCards();
+        view.showSwipeRefused(outcome.message);
+        return;
+      }
+      this.set({ canUndo: true });
+      if (outcome.kind === 'match') {
+        view.showMatch(candidate, {
+          onContinue: () => this.advance(),
+          onGoChat: () => {
+            this.advance();
+            this.view().openProfile(candidate);
+          },
+        });
+      } else {
+        this.advance();
+      }
+    } finally {
+      this.set({ isBusy: false });
+    }
+  }
+
+  advance(): void {
+    this.set({ currentIndex: this.state.currentIndex + 1 });
+    const view = this.view();
+    view.resetCards();
+    view.springNextCard();
+  }
+
+  async undo(lang: string): Promise<void> {
+    if (!this.state.canUndo || this.state.isBusy) return;
+    this.set({ isBusy: true });
+    try {
+      const answer = await this.api.undoLastAction();
+      if (answer?.success) {
+        void this.loadCandidates(lang);
+        this.set({ canUndo: false });
+      }
+    } catch {
+      this.view().showUndoFailed();
+    } finally {
+      this.set({ isBusy: false });
+    }
+  }
+}
