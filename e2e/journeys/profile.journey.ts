@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
+import { E2E_DEMO_ORIGIN } from '../ports';
+
+// A 1x1 PNG; each upload gets its own copy with a trailing marker so the stored files differ.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const png = (n: number) => Buffer.concat([PNG, Buffer.from(`photo-${n}`)]);
+
+/** Taps a control that opens the photo library and answers the file chooser with a PNG. */
+async function pickPhoto(page: Page, control: string, n: number) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(control).click();
+  await (await chooser).setFiles({ name: `photo-${n}.png`, mimeType: 'image/png', buffer: png(n) });
+}
+
+async function alertSays(page: Page, title: string, message: string) {
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText(title);
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button').first().click();
+  await expect(alert).toBeHidden();
+}
+
+async function userRecord(demo: DemoControl, userId: number) {
+  return (await demo.session(userId)).user;
+}
+
+const counter = (page: Page) => page.getByTestId('wizard-counter');
+const next = (page: Page) => page.getByTestId('wizard-continue');
+
+test('a new user agrees, uploads two photos, fills in six steps and lands on the tabs', async ({
+  page,
+  demo,
+}) => {
+  test.info().annotations.push({
+    type: 'allow-console-error',
+    // The one ticket request that the journey makes fail, as logged and as the browser reports it.
+    description:
+      '上传图片失败|生成用户照片上传URL API错误|status of 500|API Error Response: 500 {success: false, message: Demo failure 500}|url: /users/generate-photo-upload-url',
+  });
+
+  await page.goto('/');
+  await page.getByTestId('wechat-login-button').click();
+  await page.getByRole('button', { name: 'Authorise as a new user' }).click();
+
+  // Step 1: the two documents can be read; the ticks survive the visit.
+  await expect(counter(page)).toHaveText('1/7');
+  await expect(page.getByTestId('wizard-progress')).toHaveText('Step 1 of 7');
+  await expect(page.getByTestId('wizard-back')).toBeDisabled();
+  await page.getByTestId('legal-check-terms').click();
+  await expect(next(page)).toBeDisabled();
+
+  await page.getByTestId('legal-open-terms').click();
+  await expect(page.getByTestId('legal-title')).toHaveText('Terms of Service');
+  await expect(page.getByTestId('legal-content')).toContainText('1. You must be 18 or older');
+  await expect(page.getByTestId('legal-content')).toContainText('<support@tavimo.example>');
+  await page.getByTestId('header-back').click();
+  await page.getByTestId('legal-open-privacy').click();
+  await expect(page.getByTestId('legal-title')).toHaveText('Privacy Policy');
+  await expect(page.getByTestId('legal-content')).toContainText('3. You can ask us to delete');
+  await page.getByTestId('header-back').click();
+
+  await expect(page.getByTestId('legal-check-terms')).toBeChecked();
+  await page.getByTestId('legal-check-privacy').click();
+  // A double tap while the documents load posts each agreement once.
+  await demo.fail({ path: '/legal-documents', method: 'GET', delayMs: 300, times: 1 });
+  await next(page).dblclick();
+  await expect(counter(page)).toHaveText('2/7');
+  const agreements = await demo.log('/legal-documents/agree');
+  expect(agreements.map((r) => r.body)).toEqual([
+    { userId: agreements[0].userId, legalDocumentId: 11 },
+    { userId: agreements[0].userId, legalDocumentId: 12 },
+  ]);
+  const userId = agreements[0].userId!;
+
+  // Step 2: the first photo uploads; the second's ticket fails, so it is marked and not counted.
+  await expect(page.getByTestId('photos-added')).toHaveText('Added 0/6');
+  await pickPhoto(page, 'photo-slot-0', 1);
+  await expect(page.getByTestId('photo-0')).toBeVisible();
+  await demo.fail({ path: '/users/generate-photo-upload-url', status: 500, times: 1 });
+  await pickPhoto(page, 'photo-slot-1', 2);
+  await expect(page.getByTestId('photo-1-retry')).toContainText('Image upload failed');
+  await expect(page.getByTestId('photos-added')).toHaveText('Added 2/6');
+  await expect(next(page)).toBeDisabled();
+  await page.getByTestId('photo-1-retry').click();
+  await expect(page.getByTestId('photo-1-retry')).toBeHidden();
+  const puts = (await demo.log()).filter(
+    (r) => r.method === 'PUT' && r.path.startsWith('/upload/'),
+  );
+  expect(puts).toHaveLength(2);
+  await next(page).click();
+
+  // Step 3.
+  await expect(counter(page)).toHaveText('3/7');
+  await page.getByTestId('nickname-input').fill('Rosa');
+  await page.getByTestId('gender-female').click();
+  await expect(next(page)).toBeDisabled();
+  await page.getByTestId('birthday-row').click();
+  await expect(page.getByTestId('birthday-picker')).toHaveValue('2000-01-01');
+  await page.getByTestId('birthday-picker').fill('2000-03-07');
+  await page.getByTestId('sheet-confirm').click();
+  await expect(page.getByTestId('birthday-row')).toContainText('2000-03-07');
+  await next(page).click();
+
+  // Step 4.
+  await expect(counter(page)).toHaveText('4/7');
+  await expect(next(page)).toBeDisabled();
+  await page.getByTestId('country-search').fill(' fr ');
+  await expect(page.getByTestId('country-DE')).toBeHidden();
+  await page.getByTestId('country-FR').click();
+  await next(page).click();
+
+  // Step 5.
+  await expect(counter(page)).toHaveText('5/7');
+  await page.getByTestId('language-French').click();
+  await page.getByTestId('language-English').click();
+  await expect(page.getByTestId('languages-selected')).toHaveText('Selected 2');
+  await next(page).click();
+
+  // Step 6: the wheel opens on 170; scrolling five rows down and confirming gives 175.
+  await expect(counter(page)).toHaveText('6/7');
+  await page.getByTestId('height-row').click();
+  await expect(page.getByTestId('height-wheel-value')).toHaveText('170 cm');
+  await page.getByTestId('height-wheel').evaluate((el) => {
+    el.scrollTop = 44 * 75;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await expect(page.getByTestId('height-wheel-value')).toHaveText('175 cm');
+  await page.getByTestId('sheet-confirm').click();
+  await expect(page.getByTestId('height-row')).toContainText('175 cm');
+  await next(page).click();
+
+  // Step 7 and the finish: one profile request, even on a double tap.
+  await expect(counter(page)).toHaveText('7/7');
+  await page.getByTestId('introduction-input').fill('Painter, early riser.');
+  await demo.fail({ path: '/users/profile', method: 'PUT', delayMs: 300, times: 1 });
+  await page.getByTestId('wizard-finish').dblclick();
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await alertSays(page, 'Success', 'Profile saved');
+  await expect(page.getByTestId('complete-profile')).toHaveCount(0);
+
+  const saves = await demo.log('/users/profile');
+  expect(saves).toHaveLength(1);
+  const user = await userRecord(demo, userId);
+  expect(user).toMatchObject({
+    nickname: 'Rosa',
+    gender: 'female',
+    birthday: '2000-03-07',
+    countryCode: 'FR',
+    languages: ['French', 'English'],
+    height: 175,
+    introduction: 'Painter, early riser.',
+  });
+  const photos = user.photos as string[];
+  expect(photos).toHaveLength(2);
+  for (const [i, url] of photos.entries()) {
+    expect(url.startsWith(E2E_DEMO_ORIGIN + '/cdn/photos/' + userId + '/')).toBe(true);
+    const served = Buffer.from(await (await fetch(url)).arrayBuffer());
+    expect(served.equals(png(i + 1))).toBe(true);
+  }
+
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByTestId('profile-nickname')).toHaveText('Rosa');
+});
+
+test('the editor changes photos, height and introduction, keeping the birthday', async ({
+  page,
+  demo,
+}) => {
+  const before = await startSignedIn(page, demo, 1);
+  const seeded = before.user.photos as string[];
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-open-EditProfile').click();
+
+  await expect(page.getByTestId('editor-birthday')).toHaveText('1995-06-15');
+  await expect(page.getByTestId('editor-gender')).toHaveText('male');
+  await expect(page.getByTestId('editor-country')).toHaveText('China');
+  await expect(page.getByTestId('editor-height')).toHaveValue('178');
+  await expect(page.getByTestId('editor-photo-1')).toBeVisible();
+
+  await page.getByTestId('editor-photo-0-remove').click();
+  await pickPhoto(page, 'editor-add-photo', 9);
+  await expect(page.getByTestId('editor-photo-1')).toBeVisible();
+  await page.getByTestId('editor-height').selectOption('165');
+  await page.getByTestId('editor-introduction').fill('Back from Lisbon.');
+  await demo.fail({ path: '/users/profile', method: 'PUT', delayMs: 300, times: 1 });
+  await page.getByTestId('editor-save').dblclick();
+
+  await alertSays(page, 'Success', 'Profile saved');
+  await expect(page.getByTestId('profile-nickname')).toHaveText('Demo');
+  expect(await demo.log('/users/profile')).toHaveLength(1);
+
+  const user = await userRecord(demo, 1);
+  expect(user).toMatchObject({
+    height: 165,
+    introduction: 'Back from Lisbon.',
+    birthday: '1995-06-15',
+    languages: ['en', 'zh-CN'],
+    countryCode: 'CN',
+    gender: 'male',
+  });
+  const photos = user.photos as string[];
+  expect(photos).toHaveLength(2);
+  expect(photos[0]).toBe(seeded[1]);
+  expect(photos[1].startsWith(E2E_DEMO_ORIGIN + '/cdn/photos/1/')).toBe(true);
+  const served = Buffer.from(await (await fetch(photos[1])).arrayBuffer());
+  expect(served.equals(png(9))).toBe(true);
+
+  // The editor opens again from the saved record.
+  await page.getByTestId('profile-open-EditProfile').click();
+  await expect(page.getByTestId('editor-height')).toHaveValue('165');
+  await expect(page.getByTestId('editor-introduction')).toHaveValue('Back from Lisbon.');
+});

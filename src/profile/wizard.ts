@@ -1,0 +1,289 @@
+import type { ApiResponse, Country, UserProfile } from '../api/types';
+import { birthdayText, calculateAge, daysInMonth, localDate } from './dates';
+import type { PickedPhoto } from './photoSteps';
+
+/** An entry of the wizard's photo list, as the profile request carries it. */
+export interface ProfilePhoto {
+  /** Creation time of the entry in ms since the epoch; names the entry for its removal. */
+  id: number;
+  /** The public address of the uploaded file, or the local address while its upload failed. */
+  uri: string;
+  /** The picked file's local address; only on uploaded entries. */
+  localUri?: string;
+}
+
+/** A photo of the wizard's grid: a `ProfilePhoto`, and, while its upload has failed, the photo. */
+export interface WizardPhoto extends ProfilePhoto {
+  failed?: PickedPhoto;
+}
+
+/** An entry of the spoken-language list of GET "/i18n/languages". */
+export interface SpokenLanguage {
+  code?: string;
+  name?: string;
+  translations?: { display_language?: string; name?: string }[];
+}
+
+export type Gender = '' | 'male' | 'female';
+
+export interface WizardValues {
+  photos: WizardPhoto[];
+  nickname: string;
+  gender: Gender;
+  birthYear: number | null;
+  /** 1 to 12. */
+  birthMonth: number | null;
+  birthDay: number | null;
+  countryCode: string;
+  /** Language names, in the order chosen. */
+  languages: string[];
+  /** A whole number of centimetres as text, or '' for none. */
+  height: string;
+  introduction: string;
+}
+
+export const EMPTY_VALUES: WizardValues = {
+  photos: [],
+  nickname: '',
+  gender: '',
+  birthYear: null,
+  birthMonth: null,
+  birthDay: null,
+  countryCode: '',
+  languages: [],
+  height: '',
+  introduction: '',
+};
+
+export const STEP_COUNT = 7;
+export const MIN_PHOTOS = 2;
+export const MAX_PHOTOS = 6;
+export const HEIGHT_MIN = 100;
+export const HEIGHT_MAX = 250;
+export const HEIGHT_DEFAULT = 170;
+export const WHEEL_ROW = 44;
+
+/** An alert, by the keys of its texts; `messageText` is a text to show as it is. */
+export interface AlertSpec {
+  title: string;
+  messageKey?: string;
+  messageText?: string;
+}
+
+/** The looked-up text with its first "%d" replaced by the number. */
+export function fillCount(text: string, count: number): string {
+  return text.replace('%d', String(count));
+}
+
+const isUploaded = (p: WizardPhoto): boolean => !p.failed && p.uri.startsWith('http');
+
+/** The photos that are stored on the server: the ones that count and the ones that are sent. */
+export function uploadedPhotos(photos: readonly WizardPhoto[]): WizardPhoto[] {
+  return photos.filter(isUploaded);
+}
+
+export const hasBirthday = (v: WizardValues): boolean =>
+  v.birthYear !== null && v.birthMonth !== null && v.birthDay !== null;
+
+/** Whether the "continue" button of a step (2 to 7) is enabled. */
+export function canContinue(step: number, v: WizardValues): boolean {
+  switch (step) {
+    case 2:
+      return uploadedPhotos(v.photos).length >= MIN_PHOTOS;
+    case 3:
+      return v.nickname !== '' && v.gender !== '' && hasBirthday(v);
+    case 4:
+      return v.countryCode !== '';
+    case 5:
+      return v.languages.length > 0;
+    default:
+      return true;
+  }
+}
+
+/** The first check of the finish that fails, or null when all pass. */
+export function finishCheck(v: WizardValues): AlertSpec | null {
+  if (uploadedPhotos(v.photos).length < MIN_PHOTOS) {
+    return { title: 'notice', messageKey: 'minPhotosRequired' };
+  }
+  if (v.photos.some((p) => p.failed)) return { title: 'notice', messageKey: 'uploadImageFailed' };
+  if (v.nickname === '' || !hasBirthday(v) || v.gender === '') {
+    return { title: 'notice', messageKey: 'completeBasicInfo' };
+  }
+  if (v.countryCode === '') return { title: 'notice', messageKey: 'selectCountry' };
+  if (v.languages.length === 0) return { title: 'notice', messageKey: 'selectLanguage' };
+  return null;
+}
+
+/** The body of the profile request; `v` must have passed `finishCheck`. */
+export function profileBody(v: WizardValues, now: Date = new Date()) {
+  const birthday = birthdayText(v.birthYear!, v.birthMonth!, v.birthDay!);
+  const height = Number.parseInt(v.height, 10);
+  return {
+    nickname: v.nickname,
+    gender: v.gender,
+    birthday,
+    age: calculateAge(birthday, now),
+    countryCode: v.countryCode,
+    languages: [...v.languages],
+    height: Number.isFinite(height) ? height : null,
+    introduction: v.introduction,
+    photos: uploadedPhotos(v.photos).map(({ id, uri, localUri }) =>
+      localUri === undefined ? { id, uri } : { id, uri, localUri },
+    ),
+  };
+}
+
+/** The date the birthday picker opens on: the date so far, else 1 January 2000. */
+export function birthdayPickerStart(v: WizardValues): Date {
+  const year = v.birthYear ?? 2000;
+  const month = v.birthMonth ?? 1;
+  const day = Math.min(v.birthDay ?? 1, daysInMonth(year, month));
+  return localDate(year, month, day);
+}
+
+/** The wizard's birthday fields from a picked (local) date. */
+export function birthdayFields(
+  date: Date,
+): Pick<WizardValues, 'birthYear' | 'birthMonth' | 'birthDay'> {
+  return {
+    birthYear: date.getFullYear(),
+    birthMonth: date.getMonth() + 1,
+    birthDay: date.getDate(),
+  };
+}
+
+/** The countries whose name or code contains the trimmed, lower-cased query, in list order. */
+export function filterCountries(countries: readonly Country[], search: string): Country[] {
+  const q = search.trim().toLowerCase();
+  if (q === '') return [...countries];
+  return countries.filter(
+    (c) =>
+      (typeof c.name === 'string' && c.name.toLowerCase().includes(q)) ||
+      c.iso_code.toLowerCase().includes(q),
+  );
+}
+
+/** A country chip's text: its name when it has one that differs from its code, else the code. */
+export function countryChipLabel(c: Country): string {
+  return typeof c.name === 'string' && c.name !== '' && c.name !== c.iso_code ? c.name : c.iso_code;
+}
+
+/** The language names of the list whose lower-cased name contains the query, in list order. */
+export function filterLanguageNames(
+  languages: readonly SpokenLanguage[],
+  search: string,
+): string[] {
+  const q = search.trim().toLowerCase();
+  const names = languages
+    .map((l) => l.name)
+    .filter((n): n is string => typeof n === 'string' && n !== '');
+  return q === '' ? names : names.filter((n) => n.toLowerCase().includes(q));
+}
+
+/** Removes the name when it is chosen, else appends it. */
+export function toggleName(list: readonly string[], name: string): string[] {
+  return list.includes(name) ? list.filter((n) => n !== name) : [...list, name];
+}
+
+/** The wheel value the height sheet opens on: the chosen height clamped, else 170. */
+export function wheelStart(height: string): number {
+  const n = Number.parseInt(height, 10);
+  if (!Number.isFinite(n)) return HEIGHT_DEFAULT;
+  return Math.min(HEIGHT_MAX, Math.max(HEIGHT_MIN, n));
+}
+
+/** The wheel value at a scroll offset: the nearest row, clamped to the list. */
+export function wheelValueAt(offset: number): number {
+  const last = HEIGHT_MAX - HEIGHT_MIN;
+  const index = Math.min(last, Math.max(0, Math.round(offset / WHEEL_ROW)));
+  return HEIGHT_MIN + index;
+}
+
+/** The first text of a server message (a text or a list of texts), if there is one. */
+export function messageOf(message: unknown): string | undefined {
+  if (typeof message === 'string' && message !== '') return message;
+  if (Array.isArray(message) && typeof message[0] === 'string' && message[0] !== '') {
+    return message[0];
+  }
+  return undefined;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export interface LegalApi {
+  getLegalDocument(type: string): Promise<ApiResponse>;
+  agreeToLegalDocument(agreement: {
+    userId: number | string;
+    legalDocumentId: number | string;
+  }): Promise<ApiResponse>;
+}
+
+/**
+ * Step 1: fetches both documents and records the user's agreement to each. Gives null when both
+ * agreements were recorded, else the alert to show.
+ */
+export async function agreeToLegalDocuments(
+  api: LegalApi,
+  userId: number | null,
+): Promise<AlertSpec | null> {
+  if (userId === null) return { title: 'error', messageKey: 'userInfoError' };
+  try {
+    const terms = await api.getLegalDocument('terms');
+    const privacy = await api.getLegalDocument('privacy');
+    const ids = [terms, privacy].map((answer) =>
+      answer?.success === true && isRecord(answer.data) ? answer.data.id : undefined,
+    );
+    const validId = (id: unknown): id is number | string =>
+      (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+    if (!ids.every(validId)) return { title: 'error', messageKey: 'getTermsError' };
+    for (const legalDocumentId of ids) {
+      const answer = await api.agreeToLegalDocument({ userId, legalDocumentId });
+      if (answer?.success !== true) {
+        console.error('同意条款失败:', answer);
+        const text = messageOf(answer?.message);
+        return text
+          ? { title: 'error', messageText: text }
+          : { title: 'error', messageKey: 'operationFailed' };
+      }
+    }
+    return null;
+  } catch (error) {
+    console.error('同意条款失败:', error);
+    return { title: 'error', messageKey: 'operationFailed' };
+  }
+}
+
+export interface ProfileApi {
+  updateUserProfile(profile: object): Promise<ApiResponse<UserProfile>>;
+}
+
+export type FinishOutcome =
+  { saved: true; user: UserProfile | null } | { saved: false; alert: AlertSpec };
+
+/** The finish: checks the values, then saves the profile in one request. */
+export async function finishProfile(
+  api: ProfileApi,
+  v: WizardValues,
+  now: Date = new Date(),
+): Promise<FinishOutcome> {
+  const failed = finishCheck(v);
+  if (failed) return { saved: false, alert: failed };
+  try {
+    const answer = await api.updateUserProfile(profileBody(v, now));
+    if (answer?.success === true) {
+      return { saved: true, user: isRecord(answer.data) ? (answer.data as UserProfile) : null };
+    }
+    const text = messageOf(answer?.message);
+    return {
+      saved: false,
+      alert: text
+        ? { title: 'error', messageText: text }
+        : { title: 'error', messageKey: 'updateFailed' },
+    };
+  } catch (error) {
+    console.error('保存资料失败:', error);
+    return { saved: false, alert: { title: 'error', messageKey: 'updateFailed' } };
+  }
+}
