@@ -44,12 +44,8 @@ function Dialog({ item }: { item: AlertItem | PromptItem }): React.JSX.Element {
           onPress: () => overlayStore.answerPrompt(item.id, c.id),
         }));
   return (
+    // Like a phone's alert, the dialog is answered through its buttons; the backdrop takes no tap.
     <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="dismiss"
-        onPress={() => item.kind === 'alert' && overlayStore.dismissAlert(item.id)}
-      />
       <View
         style={styles.card}
         testID={item.kind === 'alert' ? 'alert' : 'prompt'}

@@ -86,14 +86,6 @@ export const overlayStore = {
     item.buttons[index]?.onPress?.();
   },
 
-  /** The system back / outside-press close: like the cancel button when there is one. */
-  dismissAlert(id: number): void {
-    const item = items.find((i) => i.id === id);
-    if (!item || item.kind !== 'alert') return;
-    const cancel = item.buttons.findIndex((b) => b.style === 'cancel');
-    if (cancel >= 0) overlayStore.pressAlertButton(id, cancel);
-  },
-
   pushToast(text: string, durationMs: number): number {
     const id = nextId++;
     emit([...items, { kind: 'toast', id, text, durationMs }]);

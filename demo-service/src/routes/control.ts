@@ -11,8 +11,10 @@ const control: RouteModule = {
       method: 'POST',
       path: '/__control/reset',
       auth: false,
-      handler: () => {
+      handler: ({ io }) => {
         state.reset();
+        // Sockets of an earlier test's page must not take this test's events.
+        for (const name of ['/', '/support']) io.of(name).disconnectSockets(true);
         return { data: true };
       },
     },

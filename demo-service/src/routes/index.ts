@@ -6,6 +6,9 @@ import auth from './auth';
 import users from './users';
 import files from './files';
 import payments from './payments';
+import notifications from './notifications';
+import discovery from './discovery';
+import profile from './profile';
 
 export interface RouteModule {
   routes(state: DemoState): RouteDef[];
@@ -14,4 +17,13 @@ export interface RouteModule {
 }
 
 /** Every area of the demo service. Each later area adds its module here. */
-export const routeModules: RouteModule[] = [control, auth, users, files, payments];
+export const routeModules: RouteModule[] = [
+  control,
+  auth,
+  users,
+  files,
+  payments,
+  notifications,
+  discovery,
+  profile,
+];

@@ -115,6 +115,7 @@ const ENGLISH: Record<CatalogName, Readonly<Record<string, string>>> = {
     saving: 'Saving...',
     notice: 'Notice',
     error: 'Error',
+    operationFailed: 'Operation failed, please try again',
     success: 'Success',
     updateFailed: 'Update profile failed, please try again later',
     profileSaved: 'Profile saved',
@@ -200,6 +201,7 @@ const ENGLISH: Record<CatalogName, Readonly<Record<string, string>>> = {
     minAgePlaceholder: 'Min Age',
     maxAgePlaceholder: 'Max Age',
     filterTitle: 'Feed Filter',
+    filter: 'Match Filters',
   },
   completeProfile: {
     step1Title: 'Hello! Is this your first time using tavimo?',

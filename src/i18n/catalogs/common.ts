@@ -8,6 +8,7 @@ export type CommonTextKey =
   | 'saving'
   | 'notice'
   | 'error'
+  | 'operationFailed'
   | 'success'
   | 'updateFailed'
   | 'profileSaved'
@@ -67,6 +68,7 @@ export const commonTranslations = {
     saving: 'Saving...',
     notice: 'Notice',
     error: 'Error',
+    operationFailed: 'Operation failed, please try again',
     success: 'Success',
     updateFailed: 'Update profile failed, please try again later',
     profileSaved: 'Profile saved',
@@ -120,6 +122,7 @@ export const commonTranslations = {
     saving: '保存中...',
     notice: '提示',
     error: '错误',
+    operationFailed: '操作失败，请重试',
     success: '成功',
     updateFailed: '更新资料失败，请稍后重试',
     profileSaved: '资料已保存',
@@ -173,6 +176,7 @@ export const commonTranslations = {
     saving: '儲存中...',
     notice: '提示',
     error: '錯誤',
+    operationFailed: '操作失敗，請重試',
     success: '成功',
     updateFailed: '更新資料失敗，請稍後再試',
     profileSaved: '資料已儲存',
@@ -226,6 +230,7 @@ export const commonTranslations = {
     saving: '保存中...',
     notice: '注意',
     error: 'エラー',
+    operationFailed: '操作に失敗しました。もう一度お試しください',
     success: '成功',
     updateFailed: 'プロフィールの更新に失敗しました。しばらくしてから再度お試しください',
     profileSaved: 'プロフィールを保存しました',
@@ -279,6 +284,7 @@ export const commonTranslations = {
     saving: '저장 중...',
     notice: '알림',
     error: '오류',
+    operationFailed: '작업에 실패했습니다. 다시 시도해 주세요',
     success: '성공',
     updateFailed: '프로필 업데이트에 실패했습니다. 잠시 후 다시 시도해 주세요',
     profileSaved: '프로필이 저장되었습니다',
@@ -332,6 +338,7 @@ export const commonTranslations = {
     saving: 'Guardando...',
     notice: 'Aviso',
     error: 'Error',
+    operationFailed: 'La operación ha fallado, inténtalo de nuevo',
     success: 'Éxito',
     updateFailed: 'No se pudo actualizar el perfil, inténtalo de nuevo más tarde',
     profileSaved: 'Perfil guardado',
@@ -385,6 +392,7 @@ export const commonTranslations = {
     saving: 'A guardar...',
     notice: 'Aviso',
     error: 'Erro',
+    operationFailed: 'A operação falhou, tente novamente',
     success: 'Sucesso',
     updateFailed: 'Falha ao atualizar o perfil, tente novamente mais tarde',
     profileSaved: 'Perfil guardado',
@@ -438,6 +446,7 @@ export const commonTranslations = {
     saving: 'Enregistrement...',
     notice: 'Avis',
     error: 'Erreur',
+    operationFailed: 'L’opération a échoué, veuillez réessayer',
     success: 'Succès',
     updateFailed: 'Échec de la mise à jour du profil, veuillez réessayer plus tard',
     profileSaved: 'Profil enregistré',
@@ -491,6 +500,7 @@ export const commonTranslations = {
     saving: 'Wird gespeichert...',
     notice: 'Hinweis',
     error: 'Fehler',
+    operationFailed: 'Vorgang fehlgeschlagen, bitte versuchen Sie es erneut',
     success: 'Erfolg',
     updateFailed: 'Profil konnte nicht aktualisiert werden, bitte versuchen Sie es später erneut',
     profileSaved: 'Profil gespeichert',
@@ -544,6 +554,7 @@ export const commonTranslations = {
     saving: 'Сохранение...',
     notice: 'Уведомление',
     error: 'Ошибка',
+    operationFailed: 'Не удалось выполнить действие, попробуйте ещё раз',
     success: 'Успешно',
     updateFailed: 'Не удалось обновить профиль, попробуйте позже',
     profileSaved: 'Профиль сохранён',
@@ -597,6 +608,7 @@ export const commonTranslations = {
     saving: 'جارٍ الحفظ...',
     notice: 'تنبيه',
     error: 'خطأ',
+    operationFailed: 'فشلت العملية، يرجى المحاولة مرة أخرى',
     success: 'تم بنجاح',
     updateFailed: 'فشل تحديث الملف الشخصي، يرجى المحاولة مرة أخرى لاحقاً',
     profileSaved: 'تم حفظ الملف الشخصي',
@@ -650,6 +662,7 @@ export const commonTranslations = {
     saving: 'सहेजा जा रहा है...',
     notice: 'सूचना',
     error: 'त्रुटि',
+    operationFailed: 'कार्रवाई विफल रही, कृपया फिर से प्रयास करें',
     success: 'सफल',
     updateFailed: 'प्रोफ़ाइल अपडेट नहीं हो सकी, कृपया बाद में पुनः प्रयास करें',
     profileSaved: 'प्रोफ़ाइल सहेजी गई',

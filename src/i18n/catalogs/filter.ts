@@ -20,6 +20,7 @@ const en = {
   minAgePlaceholder: 'Min Age',
   maxAgePlaceholder: 'Max Age',
   filterTitle: 'Feed Filter',
+  filter: 'Match Filters',
 } as const;
 
 type FilterKey = keyof typeof en;
@@ -45,6 +46,7 @@ export const filterTranslations = {
     minAgePlaceholder: '最小年龄',
     maxAgePlaceholder: '最大年龄',
     filterTitle: '动态筛选',
+    filter: '匹配筛选',
   },
   'zh-TW': {
     cancel: '取消',
@@ -65,6 +67,7 @@ export const filterTranslations = {
     minAgePlaceholder: '最小年齡',
     maxAgePlaceholder: '最大年齡',
     filterTitle: '動態篩選',
+    filter: '配對篩選',
   },
   'ja-JP': {
     cancel: 'キャンセル',
@@ -85,6 +88,7 @@ export const filterTranslations = {
     minAgePlaceholder: '最低年齢',
     maxAgePlaceholder: '最高年齢',
     filterTitle: 'フィードフィルター',
+    filter: 'マッチング条件',
   },
   'ko-KR': {
     cancel: '취소',
@@ -105,6 +109,7 @@ export const filterTranslations = {
     minAgePlaceholder: '최소 나이',
     maxAgePlaceholder: '최대 나이',
     filterTitle: '피드 필터',
+    filter: '매칭 필터',
   },
   'es-ES': {
     cancel: 'Cancelar',
@@ -125,6 +130,7 @@ export const filterTranslations = {
     minAgePlaceholder: 'Edad mínima',
     maxAgePlaceholder: 'Edad máxima',
     filterTitle: 'Filtro de publicaciones',
+    filter: 'Filtros de búsqueda',
   },
   'pt-PT': {
     cancel: 'Cancelar',
@@ -145,6 +151,7 @@ export const filterTranslations = {
     minAgePlaceholder: 'Idade mínima',
     maxAgePlaceholder: 'Idade máxima',
     filterTitle: 'Filtro do feed',
+    filter: 'Filtros de correspondência',
   },
   'fr-FR': {
     cancel: 'Annuler',
@@ -165,6 +172,7 @@ export const filterTranslations = {
     minAgePlaceholder: 'Âge minimum',
     maxAgePlaceholder: 'Âge maximum',
     filterTitle: 'Filtre du fil',
+    filter: 'Filtres de rencontre',
   },
   'de-DE': {
     cancel: 'Abbrechen',
@@ -186,6 +194,7 @@ export const filterTranslations = {
     minAgePlaceholder: 'Mindestalter',
     maxAgePlaceholder: 'Höchstalter',
     filterTitle: 'Feed-Filter',
+    filter: 'Match-Filter',
   },
   'ru-RU': {
     cancel: 'Отмена',
@@ -206,6 +215,7 @@ export const filterTranslations = {
     minAgePlaceholder: 'Минимальный возраст',
     maxAgePlaceholder: 'Максимальный возраст',
     filterTitle: 'Фильтр ленты',
+    filter: 'Фильтры знакомств',
   },
   'ar-SA': {
     cancel: 'إلغاء',
@@ -226,6 +236,7 @@ export const filterTranslations = {
     minAgePlaceholder: 'الحد الأدنى للعمر',
     maxAgePlaceholder: 'الحد الأقصى للعمر',
     filterTitle: 'فلتر المنشورات',
+    filter: 'فلاتر المطابقة',
   },
   'hi-IN': {
     cancel: 'रद्द करें',
@@ -246,5 +257,6 @@ export const filterTranslations = {
     minAgePlaceholder: 'न्यूनतम आयु',
     maxAgePlaceholder: 'अधिकतम आयु',
     filterTitle: 'फ़ीड फ़िल्टर',
+    filter: 'मैच फ़िल्टर',
   },
 } satisfies Catalog<FilterKey>;

@@ -26,23 +26,6 @@ describe('alerts', () => {
     overlayStore.pressAlertButton(id, 0);
     expect(overlayStore.getItems()).toEqual([]);
   });
-
-  test.each([
-    ['with a cancel button, pressing outside runs it', true],
-    ['without one, pressing outside keeps the dialog', false],
-  ])('%s', (_name, hasCancel) => {
-    const onCancel = jest.fn();
-    const id = overlayStore.pushAlert(
-      'T',
-      undefined,
-      hasCancel
-        ? [{ text: 'No', style: 'cancel', onPress: onCancel }, { text: 'Yes' }]
-        : [{ text: 'Yes' }],
-    );
-    overlayStore.dismissAlert(id);
-    expect(onCancel).toHaveBeenCalledTimes(hasCancel ? 1 : 0);
-    expect(overlayStore.getItems()).toHaveLength(hasCancel ? 0 : 1);
-  });
 });
 
 test('toasts leave on their own after their duration', () => {
