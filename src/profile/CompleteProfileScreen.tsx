@@ -11,7 +11,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
-import type { Country } from '../api/types';
 import { useAppDispatch } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { setUserInfo } from '../app/store';
@@ -32,6 +31,7 @@ import {
   type UploadOutcome,
 } from './photoSteps';
 import { PhotoStep } from './PhotoStep';
+import { isRecord, useReferenceLists } from './useReferenceLists';
 import { useRequestLock } from './useRequestLock';
 import {
   agreeToLegalDocuments,
@@ -43,7 +43,6 @@ import {
   STEP_COUNT,
   toggleName,
   type AlertSpec,
-  type SpokenLanguage,
   type WizardPhoto,
   type WizardValues,
 } from './wizard';
@@ -53,9 +52,6 @@ export type CompleteProfileScreenProps = Pick<RootScreenProps<'CompleteProfile'>
   /** The picker, ticket and upload steps; the app's own by default. */
   photoDeps?: PhotoStepsDeps;
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function photoEntry(outcome: UploadOutcome, id: number): WizardPhoto {
   return outcome.kind === 'uploaded'
@@ -78,8 +74,7 @@ export function CompleteProfileScreen({
   });
   const [userId, setUserId] = useState<number | null>(null);
   const [values, setValues] = useState<WizardValues>(EMPTY_VALUES);
-  const [countries, setCountries] = useState<Country[]>([]);
-  const [languageRecords, setLanguageRecords] = useState<SpokenLanguage[]>([]);
+  const { countries, languageRecords } = useReferenceLists(lang);
   const [retrying, setRetrying] = useState<ReadonlySet<number>>(new Set());
 
   const [agreeing, runAgreement] = useRequestLock();
@@ -96,19 +91,6 @@ export function CompleteProfileScreen({
 
   useEffect(() => {
     let active = true;
-    Promise.all([ApiClient.getCountries(lang), ApiClient.getLanguages(lang)])
-      .then(([countryAnswer, languageAnswer]) => {
-        if (!active) return;
-        if (countryAnswer?.success === true) {
-          const list = Array.isArray(countryAnswer.data) ? countryAnswer.data : [];
-          setCountries(list.filter((c) => isRecord(c) && typeof c.iso_code === 'string'));
-        }
-        if (languageAnswer?.success === true) {
-          const list: unknown[] = Array.isArray(languageAnswer.data) ? languageAnswer.data : [];
-          setLanguageRecords(list.filter(isRecord) as SpokenLanguage[]);
-        }
-      })
-      .catch((error: unknown) => console.error('获取国家或语言列表失败:', error));
     ApiClient.getCurrentUserInfo()
       .then((answer) => {
         const id = answer?.success === true && isRecord(answer.data) ? answer.data.id : undefined;

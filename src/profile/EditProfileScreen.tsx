@@ -14,7 +14,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
-import type { Country } from '../api/types';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { setUserInfo } from '../app/store';
@@ -42,8 +41,9 @@ import {
   type UploadOutcome,
 } from './photoSteps';
 import { PhotoTile } from './PhotoTile';
+import { isRecord, useReferenceLists } from './useReferenceLists';
 import { useRequestLock } from './useRequestLock';
-import { messageOf, type SpokenLanguage } from './wizard';
+import { messageOf } from './wizard';
 
 export type EditProfileScreenProps = Pick<RootScreenProps<'EditProfile'>, 'navigation'> & {
   /** The picker, ticket and upload steps; the app's own by default. */
@@ -61,9 +61,6 @@ const EMPTY_FIELDS: EditorFields = {
 };
 
 const HEIGHTS = heightEntries();
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const photoOf = (outcome: UploadOutcome): EditorPhoto =>
   outcome.kind === 'uploaded'
@@ -83,8 +80,7 @@ export function EditProfileScreen({
   const [fields, setFields] = useState<EditorFields>(() =>
     userInfo ? fieldsFromUser(userInfo) : EMPTY_FIELDS,
   );
-  const [countries, setCountries] = useState<Country[]>([]);
-  const [languageOptions, setLanguageOptions] = useState<SpokenLanguage[]>([]);
+  const { countries, languageRecords: languageOptions } = useReferenceLists(lang);
   const [pickerShown, setPickerShown] = useState(false);
   const [retrying, setRetrying] = useState<ReadonlySet<EditorPhoto>>(new Set());
   const retryingRef = useRef(new Set<EditorPhoto>());
@@ -102,26 +98,6 @@ export function EditProfileScreen({
   useEffect(() => {
     navigation.setOptions({ title: t('editProfileTitle') });
   }, [navigation, t]);
-
-  useEffect(() => {
-    let active = true;
-    Promise.all([ApiClient.getCountries(lang), ApiClient.getLanguages(lang)])
-      .then(([countryAnswer, languageAnswer]) => {
-        if (!active) return;
-        if (countryAnswer?.success === true) {
-          const list = Array.isArray(countryAnswer.data) ? countryAnswer.data : [];
-          setCountries(list.filter((c) => isRecord(c) && typeof c.iso_code === 'string'));
-        }
-        if (languageAnswer?.success === true) {
-          const list: unknown[] = Array.isArray(languageAnswer.data) ? languageAnswer.data : [];
-          setLanguageOptions(list.filter(isRecord) as SpokenLanguage[]);
-        }
-      })
-      .catch((error: unknown) => console.error('获取国家或语言列表失败:', error));
-    return () => {
-      active = false;
-    };
-  }, [userInfo, lang]);
 
   const languageItems = useMemo(
     () => languageEntries(languageOptions, lang),
