@@ -5,8 +5,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 slot="$1"
 shift
-export E2E_DEMO_PORT=$((4110 + slot * 10))
-export E2E_WEB_PORT=$((4120 + slot * 10))
+export E2E_DEMO_PORT=$((4400 + slot * 20))
+export E2E_WEB_PORT=$((4410 + slot * 20))
 export E2E_DIST="dist-e2e-$slot"
 # A Metro cache of its own, so that side-by-side builds do not clear each other's.
 export TMPDIR="/tmp/tavimo-slot-$slot"

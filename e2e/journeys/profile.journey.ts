@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import zlib from 'node:zlib';
 import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
 import { E2E_DEMO_ORIGIN } from '../ports';
 
@@ -214,4 +215,79 @@ test('the editor changes photos, height and introduction, keeping the birthday',
   await page.getByTestId('profile-open-EditProfile').click();
   await expect(page.getByTestId('editor-height')).toHaveValue('165');
   await expect(page.getByTestId('editor-introduction')).toHaveValue('Back from Lisbon.');
+});
+
+/** A solid PNG of the given size, made here (zlib-compressed rows of one colour). */
+function solidPng(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x80)]);
+  const rows = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Width and height of a JPEG, from its frame header. */
+function jpegSize(jpeg: Buffer): { width: number; height: number } | null {
+  if (jpeg[0] !== 0xff || jpeg[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 < jpeg.length) {
+    if (jpeg[at] !== 0xff) return null;
+    const marker = jpeg[at + 1];
+    const length = jpeg.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
+test('a large photo is scaled down to fit 1024 by 1024 before it is uploaded', async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-open-EditProfile').click();
+  await page.getByTestId('editor-photo-0-remove').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('editor-add-photo').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: solidPng(2048, 1536) });
+  await expect(page.getByTestId('editor-photo-1')).toBeVisible();
+  await page.getByTestId('editor-save').click();
+  await alertSays(page, 'Success', 'Profile saved');
+
+  const photos = (await userRecord(demo, 1)).photos as string[];
+  const served = Buffer.from(await (await fetch(photos[1])).arrayBuffer());
+  expect(jpegSize(served)).toEqual({ width: 1024, height: 768 });
+  const ticket = (await demo.log('/users/generate-photo-upload-url')).at(-1)?.body;
+  expect(ticket).toMatchObject({ fileName: 'big.jpg', fileType: 'image/jpeg' });
 });

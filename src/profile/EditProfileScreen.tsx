@@ -80,7 +80,8 @@ export function EditProfileScreen({
   const [fields, setFields] = useState<EditorFields>(() =>
     userInfo ? fieldsFromUser(userInfo) : EMPTY_FIELDS,
   );
-  const { countries, languageRecords: languageOptions } = useReferenceLists(lang);
+  // Both lists are asked for again whenever the stored record or the language changes.
+  const { countries, languageRecords: languageOptions } = useReferenceLists(lang, userInfo);
   const [pickerShown, setPickerShown] = useState(false);
   const [retrying, setRetrying] = useState<ReadonlySet<EditorPhoto>>(new Set());
   const retryingRef = useRef(new Set<EditorPhoto>());

@@ -1,3 +1,4 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { ApiClient } from '../api/ApiClient';
@@ -12,10 +13,14 @@ export interface PickedPhoto {
   fileType: string;
 }
 
+/** The largest width and height of a profile photo, in pixels. */
+export const MAX_PHOTO_SIDE = 1024;
+const PHOTO_QUALITY = 0.8;
+
 /** The library picker's settings: photos only, one at a time, no Base64 copy. */
 export const PHOTO_PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
-  quality: 0.8,
+  quality: PHOTO_QUALITY,
   base64: false,
   allowsMultipleSelection: false,
 };
@@ -33,6 +38,30 @@ export interface PhotoStepsDeps {
   };
   upload: UploadToCOS;
   now: () => number;
+  /** Scales a picture down to the given size and gives the new file's address (a JPEG). */
+  resize: (uri: string, width: number, height: number) => Promise<string>;
+}
+
+async function resizeWithManipulator(uri: string, width: number, height: number) {
+  const context = ImageManipulator.manipulate(uri);
+  context.resize({ width, height });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG });
+  return saved.uri;
+}
+
+/** The size within MAX_PHOTO_SIDE by MAX_PHOTO_SIDE that keeps the picture's proportions. */
+export function fittedSize(
+  width: number,
+  height: number,
+): { width: number; height: number } | null {
+  if (!(width > 0 && height > 0)) return null;
+  const scale = Math.min(MAX_PHOTO_SIDE / width, MAX_PHOTO_SIDE / height);
+  if (scale >= 1) return null;
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
 }
 
 export const defaultPhotoStepsDeps: PhotoStepsDeps = {
@@ -40,6 +69,7 @@ export const defaultPhotoStepsDeps: PhotoStepsDeps = {
   api: ApiClient,
   upload: uploadToCOS,
   now: () => Date.now(),
+  resize: resizeWithManipulator,
 };
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
@@ -56,11 +86,25 @@ export async function pickPhoto(deps: PhotoStepsDeps): Promise<PickedPhoto | nul
   }
   const asset = result.assets?.[0];
   if (!asset || !nonEmpty(asset.uri)) return null;
-  return {
+  const picked: PickedPhoto = {
     localUri: asset.uri,
     fileName: nonEmpty(asset.fileName) ? asset.fileName : `photo-${deps.now()}.jpg`,
     fileType: nonEmpty(asset.mimeType) ? asset.mimeType : 'image/jpeg',
   };
+  const size = fittedSize(asset.width, asset.height);
+  if (!size) return picked;
+  try {
+    const localUri = await deps.resize(asset.uri, size.width, size.height);
+    return {
+      localUri,
+      fileName: picked.fileName.replace(/\.[^./]*$/, '') + '.jpg',
+      fileType: 'image/jpeg',
+    };
+  } catch (error) {
+    // A picture that cannot be scaled down is still usable as it is.
+    console.warn('缩小图片失败:', error);
+    return picked;
+  }
 }
 
 /** Asks for an upload ticket, sends the photo to it, and gives the photo's public address. */

@@ -9,9 +9,13 @@ export const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 /**
  * The country and spoken-language lists in the current language, loaded when the screen mounts
- * and again when the language changes. Entries that are not records are left out.
+ * and again when the language (or `reloadWith`, when given) changes. Entries that are not records
+ * are left out.
  */
-export function useReferenceLists(lang: string): {
+export function useReferenceLists(
+  lang: string,
+  reloadWith?: unknown,
+): {
   countries: Country[];
   languageRecords: SpokenLanguage[];
 } {
@@ -38,7 +42,7 @@ export function useReferenceLists(lang: string): {
     return () => {
       active = false;
     };
-  }, [lang]);
+  }, [lang, reloadWith]);
 
   return { countries, languageRecords };
 }

@@ -245,13 +245,13 @@ export async function agreeToLegalDocuments(
         const text = messageOf(answer?.message);
         return text
           ? { title: 'error', messageText: text }
-          : { title: 'error', messageKey: 'operationFailed' };
+          : { title: 'error', messageKey: 'agreementFailed' };
       }
     }
     return null;
   } catch (error) {
     console.error('同意条款失败:', error);
-    return { title: 'error', messageKey: 'operationFailed' };
+    return { title: 'error', messageKey: 'agreementFailed' };
   }
 }
 

@@ -205,6 +205,7 @@ const ENGLISH: Record<CatalogName, Readonly<Record<string, string>>> = {
   },
   completeProfile: {
     step1Title: 'Hello! Is this your first time using tavimo?',
+    agreementFailed: 'Could not record your agreement, please try again',
     step1Subtitle: 'Please agree to the terms to get a better service experience',
     step2Title: 'Please upload your profile pictures',
     step2Subtitle: 'You need to upload at least 2 photos',

@@ -6,6 +6,7 @@ import type { Catalog } from '../catalogTypes';
  */
 const en = {
   step1Title: 'Hello! Is this your first time using tavimo?',
+  agreementFailed: 'Could not record your agreement, please try again',
   step1Subtitle: 'Please agree to the terms to get a better service experience',
   step2Title: 'Please upload your profile pictures',
   step2Subtitle: 'You need to upload at least 2 photos',
@@ -65,6 +66,7 @@ export const completeProfileTranslations = {
   en,
   'zh-CN': {
     step1Title: '你好！第一次使用 tavimo 吗？',
+    agreementFailed: '同意条款失败，请重试',
     step1Subtitle: '请同意条款以获得更好的服务体验',
     step2Title: '请上传你的个人照片',
     step2Subtitle: '至少需要上传 2 张照片',
@@ -119,6 +121,7 @@ export const completeProfileTranslations = {
   },
   'zh-TW': {
     step1Title: '你好！第一次使用 tavimo 嗎？',
+    agreementFailed: '同意條款失敗，請重試',
     step1Subtitle: '請同意條款以獲得更好的服務體驗',
     step2Title: '請上傳你的個人照片',
     step2Subtitle: '至少需要上傳 2 張照片',
@@ -173,6 +176,7 @@ export const completeProfileTranslations = {
   },
   'ja-JP': {
     step1Title: 'こんにちは！tavimoを初めてご利用ですか？',
+    agreementFailed: '同意を登録できませんでした。もう一度お試しください',
     step1Subtitle: 'より良いサービスをご利用いただくため、規約に同意してください',
     step2Title: 'プロフィール写真をアップロードしてください',
     step2Subtitle: '写真を2枚以上アップロードする必要があります',
@@ -227,6 +231,7 @@ export const completeProfileTranslations = {
   },
   'ko-KR': {
     step1Title: '안녕하세요! 처음으로 tavimo를 사용하시나요?',
+    agreementFailed: '동의를 저장하지 못했습니다. 다시 시도해 주세요',
     step1Subtitle: '더 나은 서비스 이용을 위해 약관에 동의해 주세요',
     step2Title: '프로필 사진을 업로드해 주세요',
     step2Subtitle: '사진을 2장 이상 업로드해야 합니다',
@@ -281,6 +286,7 @@ export const completeProfileTranslations = {
   },
   'es-ES': {
     step1Title: '¡Hola! ¿Es la primera vez que usas tavimo?',
+    agreementFailed: 'No se pudo registrar tu aceptación, inténtalo de nuevo',
     step1Subtitle: 'Acepta los términos para disfrutar de una mejor experiencia',
     step2Title: 'Sube tus fotos de perfil',
     step2Subtitle: 'Necesitas subir al menos 2 fotos',
@@ -335,6 +341,7 @@ export const completeProfileTranslations = {
   },
   'pt-PT': {
     step1Title: 'Olá! É a sua primeira vez usando o tavimo?',
+    agreementFailed: 'Não foi possível registar a sua aceitação, tente novamente',
     step1Subtitle: 'Aceite os termos para usufruir de uma melhor experiência',
     step2Title: 'Carregue as suas fotos de perfil',
     step2Subtitle: 'Tem de carregar pelo menos 2 fotos',
@@ -389,6 +396,7 @@ export const completeProfileTranslations = {
   },
   'fr-FR': {
     step1Title: 'Bonjour ! Est-ce votre première fois sur tavimo ?',
+    agreementFailed: 'Impossible d’enregistrer votre accord, veuillez réessayer',
     step1Subtitle: "Veuillez accepter les conditions pour profiter d'une meilleure expérience",
     step2Title: 'Veuillez ajouter vos photos de profil',
     step2Subtitle: 'Vous devez ajouter au moins 2 photos',
@@ -444,6 +452,8 @@ export const completeProfileTranslations = {
   },
   'de-DE': {
     step1Title: 'Hallo! Ist dies Ihr erstes Mal bei tavimo?',
+    agreementFailed:
+      'Ihre Zustimmung konnte nicht gespeichert werden, bitte versuchen Sie es erneut',
     step1Subtitle:
       'Bitte stimmen Sie den Bedingungen zu, um ein besseres Serviceerlebnis zu erhalten',
     step2Title: 'Bitte laden Sie Ihre Profilbilder hoch',
@@ -500,6 +510,7 @@ export const completeProfileTranslations = {
   },
   'ru-RU': {
     step1Title: 'Привет! Это ваш первый раз на tavimo?',
+    agreementFailed: 'Не удалось сохранить ваше согласие, попробуйте ещё раз',
     step1Subtitle: 'Примите условия, чтобы пользоваться сервисом с максимальным удобством',
     step2Title: 'Загрузите фотографии профиля',
     step2Subtitle: 'Нужно загрузить не менее 2 фото',
@@ -554,6 +565,7 @@ export const completeProfileTranslations = {
   },
   'ar-SA': {
     step1Title: 'مرحباً! هل هذه هي المرة الأولى التي تستخدم فيها tavimo؟',
+    agreementFailed: 'تعذّر تسجيل موافقتك، يرجى المحاولة مرة أخرى',
     step1Subtitle: 'يرجى الموافقة على الشروط للحصول على تجربة خدمة أفضل',
     step2Title: 'يرجى تحميل صور ملفك الشخصي',
     step2Subtitle: 'يجب تحميل صورتين على الأقل',
@@ -608,6 +620,7 @@ export const completeProfileTranslations = {
   },
   'hi-IN': {
     step1Title: 'नमस्ते! क्या यह आपका पहला समय है tavimo का उपयोग करने का?',
+    agreementFailed: 'आपकी सहमति दर्ज नहीं हो सकी, कृपया फिर से प्रयास करें',
     step1Subtitle: 'बेहतर सेवा अनुभव के लिए कृपया शर्तों से सहमत हों',
     step2Title: 'कृपया अपनी प्रोफ़ाइल तस्वीरें अपलोड करें',
     step2Subtitle: 'आपको कम से कम 2 फ़ोटो अपलोड करनी होंगी',

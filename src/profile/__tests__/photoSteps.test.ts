@@ -9,6 +9,8 @@ import { CDN_BASE_URL } from '../../api/config';
 import { captureConsole, type ConsoleCapture } from '../../api/testing/consoleCapture';
 import { sendJson, startTestServer, type TestServer } from '../../api/testing/testServer';
 import {
+  fittedSize,
+  pickPhoto,
   PHOTO_PICKER_OPTIONS,
   runPhotoSteps,
   uploadPhoto,
@@ -34,6 +36,8 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.requests.length = 0;
+  resized = [];
+  resizeFails = false;
   log = captureConsole();
 });
 afterEach(() => log.restore());
@@ -66,12 +70,67 @@ function deps(result: () => Promise<ImagePickerResult>): PhotoStepsDeps & { laun
     api: createApiClient({ baseURL: server.baseURL }),
     upload: createUploader(nodePutFile),
     now: () => 1700000000000,
+    resize: async (uri, width, height) => {
+      resized.push([uri, width, height]);
+      if (resizeFails) throw new Error('cannot decode');
+      return uri + '.small.jpg';
+    },
   };
 }
+let resized: [string, number, number][] = [];
+let resizeFails = false;
 
 const ticketFor = (key: string) => () => ({
   success: true,
   data: { url: `${server.baseURL}/upload/${key}`, key },
+});
+
+describe('pictures larger than 1024 by 1024 are scaled down before upload', () => {
+  test.each([
+    [4032, 3024, { width: 1024, height: 768 }],
+    [1000, 3000, { width: 341, height: 1024 }],
+    [1024, 1024, null],
+    [800, 600, null],
+    [undefined, undefined, null],
+  ])('%p x %p → %p', (w, h, size) => {
+    expect(fittedSize(w as number, h as number)).toEqual(size);
+  });
+
+  test('a large photo is replaced by its scaled JPEG; a small one is kept as it is', async () => {
+    const big = await pickPhoto(
+      deps(async () =>
+        picked({
+          uri: 'file:///big.png',
+          fileName: 'IMG_2.png',
+          mimeType: 'image/png',
+          width: 2048,
+          height: 1536,
+        }),
+      ),
+    );
+    expect(resized).toEqual([['file:///big.png', 1024, 768]]);
+    expect(big).toEqual({
+      localUri: 'file:///big.png.small.jpg',
+      fileName: 'IMG_2.jpg',
+      fileType: 'image/jpeg',
+    });
+    const small = await pickPhoto(
+      deps(async () =>
+        picked({ uri: 'file:///s.png', mimeType: 'image/png', width: 640, height: 480 }),
+      ),
+    );
+    expect(resized).toHaveLength(1);
+    expect(small?.localUri).toBe('file:///s.png');
+  });
+
+  test('a photo that cannot be scaled is still used, with a warning', async () => {
+    resizeFails = true;
+    const photo = await pickPhoto(
+      deps(async () => picked({ uri: 'file:///odd.heic', width: 5000, height: 5000 })),
+    );
+    expect(photo?.localUri).toBe('file:///odd.heic');
+    expect(log.text()).toContain('缩小图片失败:');
+  });
 });
 
 describe('the photo pick-and-upload steps', () => {

@@ -219,8 +219,8 @@ describe('with the service', () => {
         { success: false, message: 'Too late' },
         { messageText: 'Too late' },
       ],
-      ['refused without one', { success: false }, { messageKey: 'operationFailed' }],
-      ['answered with no envelope', {}, { messageKey: 'operationFailed' }],
+      ['refused without one', { success: false }, { messageKey: 'agreementFailed' }],
+      ['answered with no envelope', {}, { messageKey: 'agreementFailed' }],
     ])('an agreement %s is told and not taken as agreed', async (_n, refusal, told) => {
       answers = { ...docs, 'POST /legal-documents/agree': refusal };
       await expect(agreeToLegalDocuments(api(), 5)).resolves.toEqual({ title: 'error', ...told });
@@ -232,7 +232,7 @@ describe('with the service', () => {
       answers = { ...docs, 'POST /legal-documents/agree': 'drop' };
       await expect(agreeToLegalDocuments(api(), 5)).resolves.toEqual({
         title: 'error',
-        messageKey: 'operationFailed',
+        messageKey: 'agreementFailed',
       });
       expect(log.linesStartingWith('同意条款失败:')).toHaveLength(1);
     });
