@@ -88,3 +88,8 @@ export interface UploadedImage {
 
 /** A filter record of the feed query: entries whose value is absent or empty are skipped. */
 export type FeedFilters = Record<string, string | number | boolean | null | undefined>;
+
+/** Whether an answer's value is a record (an object, not a list), as the records above are. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

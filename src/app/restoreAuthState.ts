@@ -4,12 +4,10 @@ import { ApiClient } from '../api/ApiClient';
 import { TokenStorage } from '../api/TokenStorage';
 import type { UserProfile } from '../api/types';
 import { hydrate, store, type AppDispatch } from './store';
+import { isRecord } from '../api/types';
 
 /** The key-value store key of the signed-in user's record. */
 export const USER_INFO_KEY = 'userInfo';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The stored user record, or null. A stored text that is not the JSON of a record cannot be

@@ -15,7 +15,7 @@ import { ApiClient } from '../api/ApiClient';
 import type { UserProfile } from '../api/types';
 import { useI18n } from '../i18n';
 import { COLORS, RADIUS, SHADOWS, SPACING, TEXT_COLORS } from '../theme';
-import { isRecord } from './filterRules';
+import { isRecord } from '../api/types';
 import { initialOf } from './swipeRules';
 
 /** The users who liked the signed-in user, as the server lists them. */

@@ -1,6 +1,7 @@
 import type { ApiResponse, Country, UserProfile } from '../api/types';
 import { buildCandidateRequest, localizeCandidates } from './deckRules';
-import { defaultFilters, isRecord, usableCountries, type MatchFilters } from './filterRules';
+import { isRecord } from '../api/types';
+import { defaultFilters, usableCountries, type MatchFilters } from './filterRules';
 import { swipeOutcome, type SwipeAction } from './swipeRules';
 
 /** What the deck shows; owned by the Home screen while it is mounted. */

@@ -1,5 +1,6 @@
 import type { Country, UserProfile } from '../api/types';
-import { isRecord, type MatchFilters } from './filterRules';
+import { isRecord } from '../api/types';
+import type { MatchFilters } from './filterRules';
 
 const nonEmpty = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 

@@ -1,5 +1,6 @@
 import type { Country } from '../api/types';
 import { convertGenderToValue, getGenderLabel } from './genderOptions';
+import { isRecord } from '../api/types';
 
 /** The user's match preferences, as the service keeps them. */
 export interface MatchFilters {
@@ -27,10 +28,6 @@ export function defaultFilters(): MatchFilters {
     hideSameNationality: false,
     excludedNationalities: [],
   };
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

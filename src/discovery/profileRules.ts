@@ -1,5 +1,5 @@
 import type { ApiResponse, UserProfile } from '../api/types';
-import { isRecord } from './filterRules';
+import { isRecord } from '../api/types';
 
 type Id = number | string;
 

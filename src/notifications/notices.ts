@@ -1,4 +1,5 @@
 import type { InAppNotification, NewMessageNotificationPayload } from './types';
+import { isRecord } from '../api/types';
 
 const FIELDS = [
   'id',
@@ -11,9 +12,6 @@ const FIELDS = [
   'priority',
   'createdAt',
 ] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The notification of a "notification" event: its nine fields, others dropped. A payload that is

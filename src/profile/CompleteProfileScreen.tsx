@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
+import { isRecord } from '../api/types';
 import { useAppDispatch } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { setUserInfo } from '../app/store';
@@ -31,7 +32,7 @@ import {
   type UploadOutcome,
 } from './photoSteps';
 import { PhotoStep } from './PhotoStep';
-import { isRecord, useReferenceLists } from './useReferenceLists';
+import { useReferenceLists } from './useReferenceLists';
 import { useRequestLock } from './useRequestLock';
 import {
   agreeToLegalDocuments,

@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
+import { isRecord } from '../api/types';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { setUserInfo } from '../app/store';
@@ -41,7 +42,7 @@ import {
   type UploadOutcome,
 } from './photoSteps';
 import { PhotoTile } from './PhotoTile';
-import { isRecord, useReferenceLists } from './useReferenceLists';
+import { useReferenceLists } from './useReferenceLists';
 import { useRequestLock } from './useRequestLock';
 import { messageOf } from './wizard';
 

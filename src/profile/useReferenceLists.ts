@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
-import type { Country } from '../api/types';
+import { isRecord, type Country } from '../api/types';
 import type { SpokenLanguage } from './wizard';
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The country and spoken-language lists in the current language, loaded when the screen mounts

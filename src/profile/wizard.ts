@@ -1,6 +1,7 @@
 import type { ApiResponse, Country, UserProfile } from '../api/types';
 import { birthdayText, calculateAge, daysInMonth, localDate } from './dates';
 import type { PickedPhoto } from './photoSteps';
+import { isRecord } from '../api/types';
 
 /** An entry of the wizard's photo list, as the profile request carries it. */
 export interface ProfilePhoto {
@@ -208,9 +209,6 @@ export function messageOf(message: unknown): string | undefined {
   }
   return undefined;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface LegalApi {
   getLegalDocument(type: string): Promise<ApiResponse>;
