@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Country } from '../api/types';
 import type { TranslateFn } from '../i18n';
-import { TEXT_COLORS } from '../theme';
 import { countryChipLabel, filterCountries } from './wizard';
+import { Chip, SearchField } from './ChoiceChips';
 import { wizardStyles } from './wizardStyles';
 
 export interface CountryStepProps {
@@ -25,37 +25,24 @@ export function CountryStep({
   const shown = filterCountries(countries, search);
   return (
     <View>
-      <Text style={wizardStyles.label}>{t('search')}</Text>
-      <TextInput
-        style={wizardStyles.input}
+      <SearchField
+        label={t('search')}
         value={search}
         onChangeText={setSearch}
         placeholder={t('countryPlaceholder')}
-        placeholderTextColor={TEXT_COLORS.tertiary}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
         testID="country-search"
       />
       <View style={wizardStyles.chips}>
         {shown.map((c) => {
           const on = c.iso_code === countryCode;
           return (
-            <Pressable
+            <Chip
               key={c.iso_code}
-              style={[wizardStyles.chip, on && wizardStyles.chipChosen]}
+              label={countryChipLabel(c)}
+              chosen={on}
               onPress={() => selectCountry(c.iso_code)}
-              accessibilityRole="button"
-              aria-selected={on}
               testID={`country-${c.iso_code}`}
-            >
-              <Text
-                style={[wizardStyles.chipText, on && wizardStyles.chipTextChosen]}
-                numberOfLines={1}
-              >
-                {countryChipLabel(c)}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { TranslateFn } from '../i18n';
-import { TEXT_COLORS } from '../theme';
 import { fillCount, filterLanguageNames, type SpokenLanguage } from './wizard';
+import { Chip, SearchField } from './ChoiceChips';
 import { wizardStyles } from './wizardStyles';
 
 export interface LanguageStepProps {
@@ -24,16 +24,11 @@ export function LanguageStep({
   const names = filterLanguageNames(languageRecords, search);
   return (
     <View>
-      <Text style={wizardStyles.label}>{t('search')}</Text>
-      <TextInput
-        style={wizardStyles.input}
+      <SearchField
+        label={t('search')}
         value={search}
         onChangeText={setSearch}
         placeholder={t('languagePlaceholder')}
-        placeholderTextColor={TEXT_COLORS.tertiary}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
         testID="language-search"
       />
       <View style={wizardStyles.hintRow}>
@@ -46,21 +41,13 @@ export function LanguageStep({
         {names.map((name) => {
           const on = languages.includes(name);
           return (
-            <Pressable
+            <Chip
               key={name}
-              style={[wizardStyles.chip, on && wizardStyles.chipChosen]}
+              label={name}
+              chosen={on}
               onPress={() => toggleLanguage(name)}
-              accessibilityRole="button"
-              aria-selected={on}
               testID={`language-${name}`}
-            >
-              <Text
-                style={[wizardStyles.chipText, on && wizardStyles.chipTextChosen]}
-                numberOfLines={1}
-              >
-                {name}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>

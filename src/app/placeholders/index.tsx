@@ -8,85 +8,60 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // Screens of areas that are built later. Each is registered under its final route now and shows
 // what it will become.
 
-export function ChatTabsScreen(): React.JSX.Element {
-  return (
-    <PlaceholderScreen
-      testID="placeholder-chat-tabs"
-      title="聊天"
-      description="Conversations, new matches, likes, visitors and the support chat will be listed here."
-    />
-  );
+/** A placeholder screen that says what the route will show. */
+function placeholder(testID: string, title: string, description: string) {
+  return function Placeholder(): React.JSX.Element {
+    return <PlaceholderScreen testID={testID} title={title} description={description} />;
+  };
 }
 
-export function ChatScreen(): React.JSX.Element {
-  return (
-    <PlaceholderScreen
-      testID="placeholder-chat-room"
-      title="Chat room"
-      description="A one-to-one or support chat will be held here."
-    />
-  );
-}
+export const ChatTabsScreen = placeholder(
+  'placeholder-chat-tabs',
+  '聊天',
+  'Conversations, new matches, likes, visitors and the support chat will be listed here.',
+);
 
-export function FeedScreen(): React.JSX.Element {
-  return (
-    <PlaceholderScreen
-      testID="placeholder-feed"
-      title="动态"
-      description="The moments feed will page through here."
-    />
-  );
-}
+export const ChatScreen = placeholder(
+  'placeholder-chat-room',
+  'Chat room',
+  'A one-to-one or support chat will be held here.',
+);
 
-export function PublishFeedScreen(): React.JSX.Element {
-  return (
-    <PlaceholderScreen
-      testID="placeholder-publish-feed"
-      title="Publish a moment"
-      description="Photos or a video with text will be published here."
-    />
-  );
-}
+export const FeedScreen = placeholder(
+  'placeholder-feed',
+  '动态',
+  'The moments feed will page through here.',
+);
 
-export function UserMomentsScreen(): React.JSX.Element {
-  return (
-    <PlaceholderScreen
-      testID="placeholder-user-moments"
-      title="Moments"
-      description="Another user's moments will be shown here."
-    />
-  );
-}
+export const PublishFeedScreen = placeholder(
+  'placeholder-publish-feed',
+  'Publish a moment',
+  'Photos or a video with text will be published here.',
+);
 
-export function PromoteFeedScreen(): React.JSX.Element {
-  return (
-    <PlaceholderScreen
-      testID="placeholder-promote-feed"
-      title="Promote a moment"
-      description="A moment will be promoted for coins here."
-    />
-  );
-}
+export const UserMomentsScreen = placeholder(
+  'placeholder-user-moments',
+  'Moments',
+  "Another user's moments will be shown here.",
+);
 
-export function ShopScreen(): React.JSX.Element {
-  return (
-    <PlaceholderScreen
-      testID="placeholder-shop"
-      title="Shop"
-      description="The coin balance, coin packages and the VIP card will be offered here."
-    />
-  );
-}
+export const PromoteFeedScreen = placeholder(
+  'placeholder-promote-feed',
+  'Promote a moment',
+  'A moment will be promoted for coins here.',
+);
 
-export function NotificationScreen(): React.JSX.Element {
-  return (
-    <PlaceholderScreen
-      testID="placeholder-notifications"
-      title="Notifications"
-      description="Likes and comments on your moments will be listed here."
-    />
-  );
-}
+export const ShopScreen = placeholder(
+  'placeholder-shop',
+  'Shop',
+  'The coin balance, coin packages and the VIP card will be offered here.',
+);
+
+export const NotificationScreen = placeholder(
+  'placeholder-notifications',
+  'Notifications',
+  'Likes and comments on your moments will be listed here.',
+);
 
 type ProfileTarget = 'EditProfile' | 'PublishFeedScreen' | 'Shop' | 'Notification';
 

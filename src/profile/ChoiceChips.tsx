@@ -1,0 +1,56 @@
+import React from 'react';
+import { Pressable, Text, TextInput } from 'react-native';
+
+import { TEXT_COLORS } from '../theme';
+import { wizardStyles } from './wizardStyles';
+
+/** The search box above a list of choices. */
+export function SearchField(props: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <>
+      <Text style={wizardStyles.label}>{props.label}</Text>
+      <TextInput
+        style={wizardStyles.input}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.placeholder}
+        placeholderTextColor={TEXT_COLORS.tertiary}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        testID={props.testID}
+      />
+    </>
+  );
+}
+
+/** One choice of a chip list, highlighted when chosen. */
+export function Chip(props: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      style={[wizardStyles.chip, props.chosen && wizardStyles.chipChosen]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      aria-selected={props.chosen}
+      testID={props.testID}
+    >
+      <Text
+        style={[wizardStyles.chipText, props.chosen && wizardStyles.chipTextChosen]}
+        numberOfLines={1}
+      >
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
