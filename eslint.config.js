@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e-*/*',
+      'bench-dist/*',
       'node_modules/*',
       'e2e/artifacts/*',
       'coverage/*',
