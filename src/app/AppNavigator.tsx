@@ -16,6 +16,7 @@ import { useInAppNotification } from '../notifications/useInAppNotification';
 import { CompleteProfileScreen } from '../profile/CompleteProfileScreen';
 import { EditProfileScreen } from '../profile/EditProfileScreen';
 import { LegalDocumentScreen } from '../profile/LegalDocumentScreen';
+import { ShopScreen } from '../shop/ShopScreen';
 import { transparentHeaderOptions } from './headerOptions';
 import { useAppSelector } from './hooks';
 import { navigationRef } from './navigationRef';
@@ -28,7 +29,6 @@ import {
   ProfileScreen,
   PromoteFeedScreen,
   PublishFeedScreen,
-  ShopScreen,
   UserMomentsScreen,
 } from './placeholders';
 import { useSessionEndedSignOut } from './useSessionEndedSignOut';

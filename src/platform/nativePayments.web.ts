@@ -66,13 +66,16 @@ const weChatStandIn: WeChatNativeModule = {
 
 const alipayStandIn: AlipayNativeModule = {
   async pay(orderInfo) {
-    const choice = await overlayStore.prompt('Alipay', orderInfo.slice(0, 120), [
+    const amount = new URLSearchParams(orderInfo).get('total_amount');
+    const choice = await overlayStore.prompt('Alipay', amount ? `¥${amount}` : undefined, [
       { id: 'pay', label: 'Pay' },
       { id: 'processing', label: 'Leave it processing' },
+      { id: 'fail', label: 'Fail the payment', style: 'destructive' },
       { id: 'cancel', label: 'Cancel', style: 'cancel' },
     ]);
     if (choice === 'cancel') return { resultStatus: '6001' };
     if (choice === 'processing') return { resultStatus: '8000' };
+    if (choice === 'fail') return { resultStatus: '4000' };
     await demoPost('/demo/pay/confirm', { provider: 'alipay', order: orderInfo });
     return { resultStatus: '9000' };
   },

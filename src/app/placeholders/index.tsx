@@ -51,12 +51,6 @@ export const PromoteFeedScreen = placeholder(
   'A moment will be promoted for coins here.',
 );
 
-export const ShopScreen = placeholder(
-  'placeholder-shop',
-  'Shop',
-  'The coin balance, coin packages and the VIP card will be offered here.',
-);
-
 export const NotificationScreen = placeholder(
   'placeholder-notifications',
   'Notifications',
