@@ -65,6 +65,7 @@ export function ShopScreen(): React.JSX.Element {
         accessibilityRole="button"
         accessibilityLabel={`${pkg.coins} ${t('taviCoins')}, ¥${pkg.price}`}
         accessibilityState={{ disabled: busy, selected: isSelected }}
+        aria-selected={isSelected}
         disabled={busy}
         onPress={() => shop.handleCoinPurchase(pkg)}
         style={[styles.packageCard, isSelected && styles.packageSelected]}
