@@ -1,20 +1,7 @@
 import { Platform } from 'react-native';
 
 import { captureConsole } from '../../api/testing/consoleCapture';
-import type { AlipayNativeModule } from '../../platform/nativePayments';
-
-type Service = typeof import('../AlipayService').AlipayService;
-
-/** Loads the bridge afresh over the given native module (or none). */
-function loadService(nativeModule: AlipayNativeModule | undefined): Service {
-  let loaded: Service | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('../../platform/nativePayments', () => ({ AlipayModule: nativeModule }));
-    loaded = (require('../AlipayService') as typeof import('../AlipayService')).AlipayService;
-  });
-  jest.dontMock('../../platform/nativePayments');
-  return loaded!;
-}
+import { loadAlipayService as loadService } from '../testing/shopHarness';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,12 +2,12 @@ import type { ApiResponse } from '../../api/types';
 import { captureConsole, type ConsoleCapture } from '../../api/testing/consoleCapture';
 import { logout } from '../../app/store';
 import { WeChat } from '../../login/WeChat';
-import type { AlipayNativeModule } from '../../platform/nativePayments';
 import { AlipayService } from '../AlipayService';
 import { COIN_PACKAGES } from '../packages';
 import type { ShopDeps } from '../shopController';
 import {
   deferred,
+  loadAlipayService,
   PAY_INFO,
   shopHarness,
   TOKEN,
@@ -17,22 +17,6 @@ import {
 
 const PKG = COIN_PACKAGES[1]; // 380 coins for 38 yuan
 const BODY = [38, 'Tavi币充值 - 380币'];
-
-/** AlipayService over a native module that fails with an error quoting the order text. */
-function failingAlipayService(): typeof AlipayService {
-  let loaded: typeof AlipayService | undefined;
-  const native: AlipayNativeModule = {
-    pay: async (orderInfo) => {
-      throw new Error('SDK rejected ' + orderInfo);
-    },
-  };
-  jest.isolateModules(() => {
-    jest.doMock('../../platform/nativePayments', () => ({ AlipayModule: native }));
-    loaded = (require('../AlipayService') as typeof import('../AlipayService')).AlipayService;
-  });
-  jest.dontMock('../../platform/nativePayments');
-  return loaded!;
-}
 
 let logs: ConsoleCapture;
 beforeEach(() => {
@@ -182,7 +166,10 @@ const alipayRows: Row[] = [
   ],
   [
     'SDK failure',
-    (d) => (d.alipay = failingAlipayService()),
+    (d) =>
+      (d.alipay = loadAlipayService({
+        pay: async (orderInfo) => Promise.reject(new Error('SDK rejected ' + orderInfo)),
+      })),
     [['支付错误', 'SDK rejected ' + PAY_INFO]],
     false,
   ],

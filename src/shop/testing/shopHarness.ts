@@ -3,6 +3,8 @@ import { hydrate, makeStore } from '../../app/store';
 import { translate } from '../../i18n/lookup';
 import { translations } from '../../i18n/registry';
 import type { AlertButton } from '../../platform/alert';
+import type { AlipayNativeModule } from '../../platform/nativePayments';
+import type { AlipayService } from '../AlipayService';
 import { createBalanceReader } from '../balanceReader';
 import { balanceOf } from '../packages';
 import { ShopController, type ShopDeps, type ShopState } from '../shopController';
@@ -90,4 +92,17 @@ export function shopHarness(
     /** Titles and texts of the alerts shown so far. */
     shown: () => alerts.map((a) => [a.title, a.message]),
   };
+}
+
+/** Loads `AlipayService` afresh over the given native module (or none). */
+export function loadAlipayService(
+  nativeModule: AlipayNativeModule | undefined,
+): typeof AlipayService {
+  let loaded: typeof AlipayService | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('../../platform/nativePayments', () => ({ AlipayModule: nativeModule }));
+    loaded = (require('../AlipayService') as typeof import('../AlipayService')).AlipayService;
+  });
+  jest.dontMock('../../platform/nativePayments');
+  return loaded!;
 }
