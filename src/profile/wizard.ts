@@ -1,6 +1,7 @@
 import type { ApiResponse, Country, UserProfile } from '../api/types';
 import { birthdayText, calculateAge, daysInMonth, localDate } from './dates';
 import type { PickedPhoto } from './photoSteps';
+import { maskCredentials } from '../api/logMask';
 import { isRecord } from '../api/types';
 
 /** An entry of the wizard's photo list, as the profile request carries it. */
@@ -239,7 +240,7 @@ export async function agreeToLegalDocuments(
     for (const legalDocumentId of ids) {
       const answer = await api.agreeToLegalDocument({ userId, legalDocumentId });
       if (answer?.success !== true) {
-        console.error('同意条款失败:', answer);
+        console.error('同意条款失败:', maskCredentials(answer));
         const text = messageOf(answer?.message);
         return text
           ? { title: 'error', messageText: text }

@@ -56,7 +56,9 @@ async function start(signedIn: boolean) {
   render(<AppShell store={store} />);
   expect(screen.getByTestId('auth-gate')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('auth-gate')).toBeNull());
-  await act(async () => {}); // the navigator's own first updates
+  // The navigator's own first updates: the tab view clears its transition state on a timer of its
+  // own once the first tab is shown, so that timer runs inside act too.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
