@@ -14,7 +14,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
-import { isRecord } from '../api/types';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { setUserInfo } from '../app/store';
@@ -31,6 +30,7 @@ import {
   languageEntries,
   MAX_EDITOR_PHOTOS,
   saveBlocker,
+  savedUserRecord,
   type EditorFields,
   type EditorPhoto,
 } from './editor';
@@ -153,10 +153,11 @@ export function EditProfileScreen({
         return;
       }
       try {
-        const answer = await ApiClient.updateUserProfile(editorBody(fields));
+        const body = editorBody(fields);
+        const answer = await ApiClient.updateUserProfile(body);
         if (answer?.success === true) {
           showAlert(t('success'), t('profileSaved'));
-          if (isRecord(answer.data)) dispatch(setUserInfo(answer.data));
+          dispatch(setUserInfo(savedUserRecord(userInfo, answer.data, body)));
           navigation.goBack();
           return;
         }
