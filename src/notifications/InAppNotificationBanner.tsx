@@ -44,6 +44,8 @@ export function InAppNotificationBanner({
   }, [motion]);
 
   const handlePress = useCallback(() => {
+    // In the browser a press comes from the click that ends a mouse drag too.
+    if (motion.wasDragged()) return;
     motion.dismiss();
     onPress(notification);
   }, [motion, onPress, notification]);

@@ -23,6 +23,8 @@ export interface BannerMotion {
   drag(dy: number): void;
   /** The finger lifted after a drag of `dy` px: past 50 px up it leaves, else it springs back. */
   release(dy: number): void;
+  /** Whether the touch now down, or the last one, became a drag (its click is then no tap). */
+  wasDragged(): boolean;
   /** The handler told when the exit has finished. */
   setOnDismiss(handler: () => void): void;
   /** Stops the stay timer (the banner is being removed). */
@@ -70,12 +72,28 @@ export function createBannerMotion(useNativeDriver: boolean): BannerMotion {
   };
 
   const startsDrag = (dy: number) => dy < -DRAG_START_PX;
+  // The responder counts a drag's moves from where it was recognised; the banner follows the
+  // finger from where the touch began, so the distance covered before that is added back.
+  let lead = 0;
+  let dragged = false;
+  const claim = (dy: number) => {
+    if (!startsDrag(dy)) return false;
+    lead = dy;
+    dragged = true;
+    return true;
+  };
+  const fromTouchStart = (dy: number) => lead + dy;
   const { panHandlers } = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => startsDrag(g.dy),
-    onMoveShouldSetPanResponderCapture: (_e, g) => startsDrag(g.dy),
-    onPanResponderMove: (_e, g) => drag(g.dy),
-    onPanResponderRelease: (_e, g) => release(g.dy),
-    onPanResponderTerminate: (_e, g) => release(g.dy),
+    onStartShouldSetPanResponderCapture: () => {
+      lead = 0;
+      dragged = false;
+      return false;
+    },
+    onMoveShouldSetPanResponder: (_e, g) => claim(g.dy),
+    onMoveShouldSetPanResponderCapture: (_e, g) => claim(g.dy),
+    onPanResponderMove: (_e, g) => drag(fromTouchStart(g.dy)),
+    onPanResponderRelease: (_e, g) => release(fromTouchStart(g.dy)),
+    onPanResponderTerminate: (_e, g) => release(fromTouchStart(g.dy)),
   });
 
   return {
@@ -93,6 +111,7 @@ export function createBannerMotion(useNativeDriver: boolean): BannerMotion {
     dismiss,
     drag,
     release,
+    wasDragged: () => dragged,
     setOnDismiss(handler) {
       onDismiss = handler;
     },
