@@ -16,6 +16,7 @@ import { useInAppNotification } from '../notifications/useInAppNotification';
 import { CompleteProfileScreen } from '../profile/CompleteProfileScreen';
 import { EditProfileScreen } from '../profile/EditProfileScreen';
 import { LegalDocumentScreen } from '../profile/LegalDocumentScreen';
+import { ErrorBoundary } from './ErrorBoundary';
 import { transparentHeaderOptions } from './headerOptions';
 import { useAppSelector } from './hooks';
 import { navigationRef } from './navigationRef';
@@ -122,6 +123,19 @@ export function DrawerNavigator(): React.JSX.Element {
 
 const hidden = { headerShown: false } as const;
 
+/** A screen that fails to draw shows a message in its place, leading back to the tabs or "Login". */
+function ScreenLayout({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return (
+    <ErrorBoundary
+      onRecover={({ signedIn }) =>
+        navigationRef.reset({ index: 0, routes: [{ name: signedIn ? 'Main' : 'Login' }] })
+      }
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 /**
  * The root stack with every route of the app. Its first route is chosen once, from the restored
  * sign-in; later sign-ins and sign-outs move between "Login" and "Main" by navigation.
@@ -138,6 +152,7 @@ export function AppNavigator(): React.JSX.Element {
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ animation: 'slide_from_right', headerShown: false }}
+      screenLayout={ScreenLayout}
     >
       <Stack.Screen name="Login" component={LoginScreen} options={hidden} />
       <Stack.Screen name="Main" component={DrawerNavigator} options={hidden} />
