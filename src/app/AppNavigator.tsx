@@ -102,6 +102,9 @@ export function HomeTabs(): React.JSX.Element {
         tabBarStyle,
         tabBarActiveTintColor: '#FF4B8B',
         tabBarInactiveTintColor: '#888',
+        // Room for a whole line of the title under the icon within the bar's fixed height.
+        tabBarItemStyle: styles.tabItem,
+        tabBarLabelStyle: styles.tabLabel,
       }}
     >
       <Tabs.Screen name="Home" component={HomeScreen} options={tabOptions('Home')} />
@@ -190,6 +193,8 @@ export function AppNavigator(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
+  tabItem: { paddingTop: 3, paddingBottom: 1 },
+  tabLabel: { fontSize: 10, lineHeight: 15 },
 });
 
 export default AppNavigator;

@@ -1,5 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
+import { Platform } from 'react-native';
+
 import { installHistoryGuard } from '../platform/historyGuard';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
@@ -39,6 +41,8 @@ export const ROUTE_PATHS = {
  *   history entries keep the full state, so back and forward need nothing more.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
+  // Phones open no links into the app.
+  enabled: Platform.OS === 'web',
   prefixes: [],
   config: { screens: ROUTE_PATHS },
   getStateFromPath(path, options) {
