@@ -98,6 +98,10 @@ test.describe('the deck', () => {
     page,
     demo,
   }) => {
+    test.info().annotations.push({
+      type: 'allow-console-error',
+      description: '500|API Error|获取筛选用户API错误|获取用户失败',
+    });
     await startSignedIn(page, demo, 1);
     await page.goto('/');
     await expect(top(page)).toContainText('Alice');
@@ -230,7 +234,10 @@ test.describe('accessibility', () => {
     await page.getByTestId('wechat-login-button').click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
     found.push(['the WeChat prompt', await criticalViolations(page)]);
-    await page.getByTestId('prompt').getByRole('button', { name: 'Authorise as a new user' }).click();
+    await page
+      .getByTestId('prompt')
+      .getByRole('button', { name: 'Authorise as a new user' })
+      .click();
     await expect(page.getByTestId('complete-profile')).toBeVisible();
     found.push(['CompleteProfile', await criticalViolations(page)]);
     expect(found.filter(([, v]) => v.length > 0)).toEqual([]);

@@ -102,8 +102,9 @@ export function HomeTabs(): React.JSX.Element {
         tabBarStyle,
         tabBarActiveTintColor: '#FF4B8B',
         tabBarInactiveTintColor: '#888',
-        // Room for a whole line of the title under the icon within the bar's fixed height.
-        tabBarItemStyle: styles.tabItem,
+        // The icon's box as tall as its picture, so that a whole line of the title fits below it
+        // within the bar's fixed height.
+        tabBarIconStyle: styles.icon,
         tabBarLabelStyle: styles.tabLabel,
       }}
     >
@@ -193,7 +194,6 @@ export function AppNavigator(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
-  tabItem: { paddingTop: 3, paddingBottom: 1 },
   tabLabel: { fontSize: 10, lineHeight: 15 },
 });
 

@@ -272,6 +272,7 @@ export function EditProfileScreen({
               onValueChange={(value) => patch({ height: String(value) })}
               style={styles.picker}
               testID="editor-height"
+              accessibilityLabel={t('height')}
             >
               <Picker.Item label={`${t('height')}...`} value="" />
               {HEIGHTS.map((h) => (
@@ -295,6 +296,7 @@ export function EditProfileScreen({
               }}
               style={styles.picker}
               testID="editor-languages"
+              accessibilityLabel={t('languages')}
             >
               <Picker.Item label={`${t('languages')}...`} value="" />
               {languageItems.map((l) => (
@@ -306,6 +308,7 @@ export function EditProfileScreen({
 
         <Section title={t('selfIntro')}>
           <TextInput
+            accessibilityLabel={t('selfIntro')}
             style={[styles.field, styles.intro]}
             value={fields.introduction}
             onChangeText={(introduction) => patch({ introduction })}
