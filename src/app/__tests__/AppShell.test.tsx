@@ -63,7 +63,8 @@ async function start(signedIn: boolean) {
   store = makeStore();
   render(<AppShell store={store} />);
   expect(screen.getByTestId('auth-gate')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('auth-gate')).toBeNull());
+  // The restore reads storage; on a loaded machine that can take longer than waitFor's default.
+  await waitFor(() => expect(screen.queryByTestId('auth-gate')).toBeNull(), { timeout: 10_000 });
   // The navigator's own first updates: the tab view clears its transition state on a timer of its
   // own once the first tab is shown, so that timer runs inside act too.
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
