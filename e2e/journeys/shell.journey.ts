@@ -181,6 +181,37 @@ test.describe('in-app banners', () => {
     await expect(banner(page)).toBeHidden();
     await expect(page.getByTestId('likes-screen')).toHaveCount(0);
   });
+  test('a touch drag does the same: 40 up springs back, 60 up dismisses, neither is a tap', async ({
+    page,
+    demo,
+  }) => {
+    await startSignedIn(page, demo, 1);
+    await page.goto('/');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    const swipeUp = async (x: number, y: number, distance: number) => {
+      await touch('touchStart', x, y);
+      for (let d = 10; d <= distance; d += 10) await touch('touchMove', x, y - d);
+    };
+
+    const box = await showBanner(page, demo, 'touch-1');
+    const x = box.x + 40;
+    const y = box.y + box.height / 2;
+    await swipeUp(x, y, 40);
+    const held = (await banner(page).boundingBox())!;
+    expect(Math.abs(held.y - (box.y - 40))).toBeLessThanOrEqual(2);
+    await touch('touchEnd', x, y - 40);
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBeCloseTo(box.y, 0);
+
+    await swipeUp(x, y, 60);
+    await touch('touchEnd', x, y - 60);
+    await expect(banner(page)).toBeHidden();
+    await expect(page.getByTestId('likes-screen')).toHaveCount(0);
+  });
 });
 
 test('the upload target refuses a key it issued no ticket for, and takes an issued key once', async ({
