@@ -74,7 +74,13 @@ export const { setUserInfo, setToken, hydrate, logout } = userSlice.actions;
 export const userReducer = userSlice.reducer;
 
 export function makeStore() {
-  return configureStore({ reducer: { user: userReducer } });
+  return configureStore({
+    reducer: { user: userReducer },
+    // The development checks' time warnings: the state is one user record, so a check that takes
+    // long means a busy machine, not a large state. They stay on, with a threshold that says so.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: { warnAfter: 256 }, immutableCheck: { warnAfter: 256 } }),
+  });
 }
 
 /** The application store. */
