@@ -5,8 +5,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 slot="$1"
 shift
-export E2E_DEMO_PORT=$((4400 + slot * 20))
-export E2E_WEB_PORT=$((4410 + slot * 20))
+# The slot's own ports, or free ones when something else holds them.
+read -r E2E_DEMO_PORT E2E_WEB_PORT < <(npx tsx scripts/free-ports.ts $((4400 + slot * 20)) $((4410 + slot * 20)))
+export E2E_DEMO_PORT E2E_WEB_PORT
 export E2E_DIST="dist-e2e-$slot"
 # A Metro cache of its own, so that side-by-side builds do not clear each other's.
 export TMPDIR="/tmp/tavimo-slot-$slot"

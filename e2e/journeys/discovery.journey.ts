@@ -123,7 +123,7 @@ test('an empty deck leads to the filters; after the save the deck deals under th
 
   await page.getByRole('button', { name: 'Adjust Radar' }).click();
   await expect(page.getByTestId('filter-screen')).toBeVisible();
-  await expect(page.getByTestId('filter-gender-male')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('filter-gender-male')).toHaveAttribute('aria-checked', 'true');
   const country = page.getByTestId('filter-country');
   await expect(country).toHaveValue('JP');
   await expect(page.getByTestId('filter-age-min')).toHaveValue('18');

@@ -2,7 +2,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { ApiError } from './ApiError';
 import { deviceLanguageCode } from './deviceLanguage';
-import { LOG_MASK } from './logMask';
+import { LOG_MASK, maskCredentials } from './logMask';
 import { TokenStorage } from './TokenStorage';
 import type { Transport } from './transport';
 import type {
@@ -275,7 +275,7 @@ export function createEndpoints(transport: Transport) {
         const body = await get<ApiResponse<UserProfile[]>>(
           '/matches?preferences=' + encodeURIComponent(json),
         );
-        console.log('获取到的筛选用户响应:', body);
+        console.log('获取到的筛选用户响应:', maskCredentials(body));
         return body;
       });
     },

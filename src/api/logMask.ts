@@ -1,7 +1,21 @@
 /** What a credential is replaced with in a log line. */
 export const LOG_MASK = '***';
 
-const MASKED_BODY_FIELDS = new Set(['code', 'accessToken', 'password', 'refresh_token']);
+/**
+ * Fields whose values are credentials wherever they appear in a logged body, matched without
+ * regard to case: authorisation codes, access and refresh tokens, passwords, Authorization values.
+ */
+const MASKED_BODY_FIELDS = new Set([
+  'code',
+  'accesstoken',
+  'access_token',
+  'refreshtoken',
+  'refresh_token',
+  'token',
+  'usertoken',
+  'password',
+  'authorization',
+]);
 
 /** A loggable copy of request headers, with the value of `Authorization` masked. */
 export function maskHeaders(headers: unknown): Record<string, unknown> | undefined {
@@ -19,17 +33,27 @@ export function maskHeaders(headers: unknown): Record<string, unknown> | undefin
 }
 
 function maskValue(value: unknown, depth: number): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than any answer of the service: not looked into, so not shown.
+  if (depth > 8) return '[…]';
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = MASKED_BODY_FIELDS.has(key) ? LOG_MASK : maskValue(v, depth + 1);
+    out[key] = MASKED_BODY_FIELDS.has(key.toLowerCase()) ? LOG_MASK : maskValue(v, depth + 1);
   }
   return out;
 }
 
 function isFormData(value: unknown): boolean {
   return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+/**
+ * A loggable copy of an answer body or any other logged value: records and lists copied with their
+ * credential fields masked; texts and numbers as they are.
+ */
+export function maskCredentials(value: unknown): unknown {
+  return maskValue(value, 0);
 }
 
 /** A loggable copy of a request body (a JSON text or a record), credentials masked. */

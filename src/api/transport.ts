@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 
 import { ApiError } from './ApiError';
-import { maskConfig } from './logMask';
+import { maskConfig, maskCredentials, maskHeaders } from './logMask';
 import { TokenStorage } from './TokenStorage';
 import type { AuthTokens } from './types';
 
@@ -43,23 +43,22 @@ export interface Transport {
   onSessionEnded(listener: () => void): () => void;
 }
 
-/** Converts any failure into an `ApiError`, dropping the request configuration and headers. */
+/**
+ * Converts any failure into an `ApiError`, dropping the request configuration and headers. The
+ * answer body is kept with its credential fields masked (a service may echo the authorisation
+ * code or hand out tokens in a failing answer), so the error can be logged anywhere.
+ */
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   if (axios.isAxiosError(error)) {
     return new ApiError(error.message, {
       status: error.response?.status,
-      body: error.response?.data,
+      body: maskCredentials(error.response?.data),
       code: error.code,
     });
   }
   if (error instanceof Error) return new ApiError(error.message);
   return new ApiError(String(error));
-}
-
-function plainHeaders(headers: unknown): unknown {
-  const withJson = headers as { toJSON?: () => unknown } | undefined;
-  return withJson && typeof withJson.toJSON === 'function' ? withJson.toJSON() : headers;
 }
 
 /** Removes the stored sign-in: both tokens, then the user record. */
@@ -105,6 +104,8 @@ export function createTransport({ baseURL, timeout }: TransportOptions): Transpo
     }
     accessToken = null;
     refreshToken = null;
+    // The next sign-in exchange must not carry the expired bearer.
+    delete http.defaults.headers.common.Authorization;
     if (hadSession) notifySessionEnded();
   }
 
@@ -220,8 +221,8 @@ export function createTransport({ baseURL, timeout }: TransportOptions): Transpo
       console.error(
         'API Error Response:',
         response.status,
-        response.data,
-        plainHeaders(response.headers),
+        maskCredentials(response.data),
+        maskHeaders(response.headers),
       );
       if (response.status === 401 && config) {
         if (config._resent) return fail(axiosError, config);

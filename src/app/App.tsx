@@ -9,6 +9,8 @@ import { I18nProvider } from '../i18n';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { OverlayHost } from '../platform/OverlayHost';
 import { AppContent } from './AppContent';
+import { ErrorBoundary } from './ErrorBoundary';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { statusBarStyleFor } from './statusBarStyle';
 import { store, type AppStore } from './store';
@@ -30,12 +32,15 @@ export function AppShell({ store: appStore }: { store: AppStore }): React.JSX.El
       <SafeAreaProvider>
         <I18nProvider>
           <NotificationProvider>
-            <NavigationContainer ref={navigationRef}>
-              <StatusBar barStyle={statusBarStyleFor(scheme)} />
-              <GestureHandlerRootView style={styles.fill}>
-                <AppContent />
-              </GestureHandlerRootView>
-            </NavigationContainer>
+            {/* Last resort: drawn again, the navigator starts afresh on its first route. */}
+            <ErrorBoundary>
+              <NavigationContainer ref={navigationRef} linking={linking}>
+                <StatusBar barStyle={statusBarStyleFor(scheme)} />
+                <GestureHandlerRootView style={styles.fill}>
+                  <AppContent />
+                </GestureHandlerRootView>
+              </NavigationContainer>
+            </ErrorBoundary>
           </NotificationProvider>
         </I18nProvider>
         <OverlayHost />

@@ -17,6 +17,7 @@ import { CompleteProfileScreen } from '../profile/CompleteProfileScreen';
 import { EditProfileScreen } from '../profile/EditProfileScreen';
 import { LegalDocumentScreen } from '../profile/LegalDocumentScreen';
 import { ShopScreen } from '../shop/ShopScreen';
+import { ErrorBoundary } from './ErrorBoundary';
 import { transparentHeaderOptions } from './headerOptions';
 import { useAppSelector } from './hooks';
 import { navigationRef } from './navigationRef';
@@ -101,6 +102,10 @@ export function HomeTabs(): React.JSX.Element {
         tabBarStyle,
         tabBarActiveTintColor: '#FF4B8B',
         tabBarInactiveTintColor: '#888',
+        // The icon's box as tall as its picture, so that a whole line of the title fits below it
+        // within the bar's fixed height.
+        tabBarIconStyle: styles.icon,
+        tabBarLabelStyle: styles.tabLabel,
       }}
     >
       <Tabs.Screen name="Home" component={HomeScreen} options={tabOptions('Home')} />
@@ -122,6 +127,19 @@ export function DrawerNavigator(): React.JSX.Element {
 
 const hidden = { headerShown: false } as const;
 
+/** A screen that fails to draw shows a message in its place, leading back to the tabs or "Login". */
+function ScreenLayout({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return (
+    <ErrorBoundary
+      onRecover={({ signedIn }) =>
+        navigationRef.reset({ index: 0, routes: [{ name: signedIn ? 'Main' : 'Login' }] })
+      }
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 /**
  * The root stack with every route of the app. Its first route is chosen once, from the restored
  * sign-in; later sign-ins and sign-outs move between "Login" and "Main" by navigation.
@@ -138,6 +156,7 @@ export function AppNavigator(): React.JSX.Element {
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ animation: 'slide_from_right', headerShown: false }}
+      screenLayout={ScreenLayout}
     >
       <Stack.Screen name="Login" component={LoginScreen} options={hidden} />
       <Stack.Screen name="Main" component={DrawerNavigator} options={hidden} />
@@ -175,6 +194,7 @@ export function AppNavigator(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
+  tabLabel: { fontSize: 10, lineHeight: 15 },
 });
 
 export default AppNavigator;

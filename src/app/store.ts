@@ -1,5 +1,5 @@
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { UserProfile } from '../api/types';
+import { isRecord, type UserProfile } from '../api/types';
 
 export interface UserState {
   userInfo: UserProfile | null;
@@ -33,15 +33,15 @@ const userSlice = createSlice({
   reducers: {
     setUserInfo(state, action: PayloadAction<SignInPayload | UserProfile>) {
       const payload = (action.payload ?? {}) as SignInPayload & UserProfile;
-      if (isNonEmpty(payload.user)) {
-        state.userInfo = payload.user as UserProfile;
-      } else {
-        // A bare record. A wrapper whose `user` is empty must not be kept with its token inside.
-        const { token: _token, user: _user, ...record } = payload as Record<string, unknown>;
-        void _token;
-        void _user;
+      const { token: _token, user, ...record } = payload as Record<string, unknown>;
+      void _token;
+      if (isNonEmpty(user) && isRecord(user)) {
+        state.userInfo = user as UserProfile;
+      } else if (!('user' in payload) && isNonEmpty(record)) {
         state.userInfo = record as UserProfile;
       }
+      // Otherwise (a wrapper whose `user` is no record, or nothing but a token) the record held
+      // before stays: it is never replaced by an empty one, nor kept with a token inside.
       if (isNonEmpty(payload.token) && typeof payload.token === 'string')
         state.token = payload.token;
       state.isAuthenticated = true;
@@ -74,7 +74,13 @@ export const { setUserInfo, setToken, hydrate, logout } = userSlice.actions;
 export const userReducer = userSlice.reducer;
 
 export function makeStore() {
-  return configureStore({ reducer: { user: userReducer } });
+  return configureStore({
+    reducer: { user: userReducer },
+    // The development checks' time warnings: the state is one user record, so a check that takes
+    // long means a busy machine, not a large state. They stay on, with a threshold that says so.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: { warnAfter: 256 }, immutableCheck: { warnAfter: 256 } }),
+  });
 }
 
 /** The application store. */

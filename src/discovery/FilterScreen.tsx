@@ -101,8 +101,8 @@ export function FilterScreen(): React.JSX.Element {
     <Pressable
       key={key}
       testID={`filter-gender-${key}`}
-      accessibilityRole="button"
-      aria-selected={selected}
+      role="radio"
+      aria-checked={selected}
       style={[styles.genderButton, selected && styles.genderSelected]}
       onPress={() => update({ gender: key === 'unlimited' ? '' : label })}
     >
@@ -154,6 +154,7 @@ export function FilterScreen(): React.JSX.Element {
         <View style={styles.ageRow}>
           <TextInput
             testID="filter-age-min"
+            accessibilityLabel={t('minAge')}
             style={styles.ageInput}
             keyboardType="numeric"
             value={ageToText(range.min)}
@@ -162,6 +163,7 @@ export function FilterScreen(): React.JSX.Element {
           <Text style={styles.ageDash}>-</Text>
           <TextInput
             testID="filter-age-max"
+            accessibilityLabel={t('maxAge')}
             style={styles.ageInput}
             keyboardType="numeric"
             value={ageToText(range.max)}
@@ -173,6 +175,7 @@ export function FilterScreen(): React.JSX.Element {
         <View style={styles.selectField}>
           <Picker
             testID="filter-country"
+            accessibilityLabel={t('country')}
             mode="dropdown"
             style={styles.select}
             dropdownIconColor="transparent"
@@ -201,6 +204,7 @@ export function FilterScreen(): React.JSX.Element {
           <Text style={styles.switchLabel}>{t('hideSameNationality')}</Text>
           <Switch
             testID="filter-hide-same-nationality"
+            accessibilityLabel={t('hideSameNationality')}
             value={filters.hideSameNationality === true}
             onValueChange={(value) => update({ hideSameNationality: value })}
             trackColor={{ false: COLORS.neutral.lightGray, true: COLORS.primary.light }}

@@ -48,8 +48,20 @@ export function HomeScreen(): React.JSX.Element {
 
   const [deck] = useState(() => new DeckController(ApiClient));
   const state = useSyncExternalStore(deck.subscribe, deck.getState);
-  const { candidates, currentIndex, isLoading, isBusy, canUndo, countries, countriesLoaded } =
-    state;
+  const {
+    candidates,
+    currentIndex,
+    isLoading,
+    loadFailed,
+    isBusy,
+    canUndo,
+    countries,
+    countriesLoaded,
+  } = state;
+  // While the deck loads, the spinner covers the card: its buttons are off and look it.
+  const answerOff = isBusy || isLoading;
+  const undoOff = !canUndo || answerOff;
+  const undoLooksOff = !canUndo || isLoading;
 
   const openProfile = useCallback(
     (candidate: UserProfile) =>
@@ -221,8 +233,10 @@ export function HomeScreen(): React.JSX.Element {
         <View style={styles.emptyCircle}>
           <Text style={styles.emptyIcon}>🌑</Text>
         </View>
-        <Text style={styles.emptyTitle}>{t('emptyTitle')}</Text>
-        <Text style={styles.emptySubtitle}>{t('emptySubtitle')}</Text>
+        <Text style={styles.emptyTitle} testID="deck-empty-title">
+          {t(loadFailed ? 'loadFailed' : 'emptyTitle')}
+        </Text>
+        {loadFailed ? null : <Text style={styles.emptySubtitle}>{t('emptySubtitle')}</Text>}
         <Pressable
           testID="deck-adjust-radar"
           accessibilityRole="button"
@@ -256,6 +270,7 @@ export function HomeScreen(): React.JSX.Element {
         <Pressable
           testID="deck-filter"
           accessibilityRole="button"
+          accessibilityLabel={t('filter')}
           style={styles.filterButton}
           onPress={() => navigation.navigate('Filter')}
         >
@@ -269,8 +284,9 @@ export function HomeScreen(): React.JSX.Element {
             testID="deck-nope"
             accessibilityRole="button"
             accessibilityLabel={t('nope')}
-            disabled={isBusy}
-            style={[styles.roundButton, styles.bigButton]}
+            disabled={answerOff}
+            accessibilityState={{ disabled: answerOff }}
+            style={[styles.roundButton, styles.bigButton, isLoading && styles.disabled]}
             onPress={() => void deck.swipe('dislike')}
           >
             <Image source={ICONS.nope} style={styles.bigIcon} resizeMode="contain" />
@@ -279,8 +295,9 @@ export function HomeScreen(): React.JSX.Element {
             testID="deck-undo"
             accessibilityRole="button"
             accessibilityLabel={t('undo')}
-            disabled={!canUndo}
-            style={[styles.roundButton, styles.smallButton, !canUndo && styles.disabled]}
+            disabled={undoOff}
+            accessibilityState={{ disabled: undoOff }}
+            style={[styles.roundButton, styles.smallButton, undoLooksOff && styles.disabled]}
             onPress={() => void deck.undo(lang)}
           >
             <Image source={ICONS.undo} style={styles.smallIcon} resizeMode="contain" />
@@ -289,7 +306,9 @@ export function HomeScreen(): React.JSX.Element {
             testID="deck-super-like"
             accessibilityRole="button"
             accessibilityLabel={t('superLike')}
-            style={[styles.roundButton, styles.smallButton]}
+            disabled={answerOff}
+            accessibilityState={{ disabled: answerOff }}
+            style={[styles.roundButton, styles.smallButton, isLoading && styles.disabled]}
             onPress={() => void deck.swipe('super-like')}
           >
             <Image source={ICONS.superLike} style={styles.smallIcon} resizeMode="contain" />
@@ -298,8 +317,14 @@ export function HomeScreen(): React.JSX.Element {
             testID="deck-like"
             accessibilityRole="button"
             accessibilityLabel={t('like')}
-            disabled={isBusy}
-            style={[styles.roundButton, styles.bigButton, styles.likeShadow]}
+            disabled={answerOff}
+            accessibilityState={{ disabled: answerOff }}
+            style={[
+              styles.roundButton,
+              styles.bigButton,
+              styles.likeShadow,
+              isLoading && styles.disabled,
+            ]}
             onPress={() => void deck.swipe('like')}
           >
             <Image source={ICONS.like} style={styles.bigIcon} resizeMode="contain" />

@@ -8,8 +8,10 @@ import { swipeOutcome, type SwipeAction } from './swipeRules';
 export interface DeckState {
   candidates: UserProfile[];
   currentIndex: number;
-  /** The newest load of the deck is running. */
+  /** The newest load of the deck is running; the cards' buttons do nothing meanwhile. */
   isLoading: boolean;
+  /** The newest load failed (thrown, refused, or no list): the empty deck says so. */
+  loadFailed: boolean;
   /** A swipe or an undo is in progress. */
   isBusy: boolean;
   canUndo: boolean;
@@ -59,6 +61,7 @@ export const INITIAL_DECK_STATE: DeckState = {
   candidates: [],
   currentIndex: 0,
   isLoading: false,
+  loadFailed: false,
   isBusy: false,
   canUndo: false,
   countries: [],
@@ -68,12 +71,16 @@ export const INITIAL_DECK_STATE: DeckState = {
 /**
  * The swipe deck's rules, apart from drawing: loading candidates under the saved filters, the
  * answers to cards, the match, advancing and undo. Loads may overlap; only the newest one's answer
- * is used, and the deck counts as loading until that one ends.
+ * is used, and the deck counts as loading until that one ends. The card on top is always the first
+ * of the newest deck that the user has not answered, so a load landing while a card flies out
+ * never makes the next advance skip a fresh candidate.
  */
 export class DeckController {
   private state: DeckState = INITIAL_DECK_STATE;
   private listeners = new Set<() => void>();
   private loadSeq = 0;
+  /** The candidates answered while the screen is open; the last one is what undo takes back. */
+  private answered: Id[] = [];
 
   private currentView: DeckView = NO_VIEW;
 
@@ -105,6 +112,12 @@ export class DeckController {
   private set(patch: Partial<DeckState>): void {
     this.state = { ...this.state, ...patch };
     for (const listener of this.listeners) listener();
+  }
+
+  /** The place of the first candidate not yet answered (the length when all are). */
+  private firstUnanswered(candidates: readonly UserProfile[]): number {
+    const index = candidates.findIndex((c) => !this.answered.includes(c.id));
+    return index < 0 ? candidates.length : index;
   }
 
   /** The card on top, if any. */
@@ -141,18 +154,22 @@ export class DeckController {
       if (!newest()) return;
       const answer = await this.api.getFilteredUsers(request);
       if (!newest()) return;
-      if (answer?.success) {
+      const list = answer?.success ? answer.data : undefined;
+      if (Array.isArray(list)) {
+        const candidates = localizeCandidates(list, this.state.countries, lang);
         this.set({
-          candidates: localizeCandidates(answer.data, this.state.countries, lang),
-          currentIndex: 0,
+          candidates,
+          currentIndex: this.firstUnanswered(candidates),
+          loadFailed: false,
         });
-        this.view().resetCards();
+        // A card flying out is put back by its own swipe when that ends.
+        if (!this.state.isBusy) this.view().resetCards();
       } else {
-        this.set({ candidates: [] });
+        this.set({ candidates: [], currentIndex: 0, loadFailed: true });
       }
     } catch (error) {
       console.error('获取用户失败:', error);
-      if (newest()) this.set({ candidates: [] });
+      if (newest()) this.set({ candidates: [], currentIndex: 0, loadFailed: true });
     } finally {
       if (newest()) this.set({ isLoading: false });
     }
@@ -160,7 +177,7 @@ export class DeckController {
 
   async swipe(action: SwipeAction): Promise<void> {
     const candidate = this.current();
-    if (this.state.isBusy || !candidate) return;
+    if (this.state.isBusy || this.state.isLoading || !candidate) return;
     this.set({ isBusy: true });
     const view = this.view();
     try {
@@ -182,6 +199,7 @@ export class DeckController {
         view.showSwipeRefused(outcome.message);
         return;
       }
+      this.answered.push(candidate.id);
       this.set({ canUndo: true });
       if (outcome.kind === 'match') {
         view.showMatch(candidate, {
@@ -199,21 +217,24 @@ export class DeckController {
     }
   }
 
+  /** Shows the first candidate not yet answered. */
   advance(): void {
-    this.set({ currentIndex: this.state.currentIndex + 1 });
+    this.set({ currentIndex: this.firstUnanswered(this.state.candidates) });
     const view = this.view();
     view.resetCards();
     view.springNextCard();
   }
 
   async undo(lang: string): Promise<void> {
-    if (!this.state.canUndo || this.state.isBusy) return;
+    if (!this.state.canUndo || this.state.isBusy || this.state.isLoading) return;
     this.set({ isBusy: true });
     try {
       const answer = await this.api.undoLastAction();
       if (answer?.success) {
-        void this.loadCandidates(lang);
+        // The candidate taken back is dealt again by the reload.
+        this.answered.pop();
         this.set({ canUndo: false });
+        void this.loadCandidates(lang);
       }
     } catch {
       this.view().showUndoFailed();

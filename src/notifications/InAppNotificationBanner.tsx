@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n';
+import { pointerDragProps } from '../platform/pointerDrag';
 import { getLocalizedContent, getNotificationStyle } from './bannerContent';
 import { createBannerMotion } from './bannerMotion';
 import type { InAppNotification } from './types';
@@ -44,6 +45,8 @@ export function InAppNotificationBanner({
   }, [motion]);
 
   const handlePress = useCallback(() => {
+    // In the browser a press comes from the click that ends a mouse drag too.
+    if (motion.wasDragged()) return;
     motion.dismiss();
     onPress(notification);
   }, [motion, onPress, notification]);
@@ -61,7 +64,7 @@ export function InAppNotificationBanner({
         styles.container,
         { top, opacity: motion.opacity, transform: [{ translateY: motion.offset }] },
       ]}
-      {...motion.panHandlers}
+      {...pointerDragProps(motion, motion.panHandlers)}
     >
       <Pressable
         onPress={handlePress}
@@ -108,6 +111,8 @@ export function InAppNotificationBanner({
 
 const styles = StyleSheet.create({
   container: {
+    // The browser leaves a vertical drag on the banner to the banner, not to page scrolling.
+    ...(Platform.OS === 'web' ? ({ touchAction: 'none' } as object) : {}),
     position: 'absolute',
     left: 16,
     right: 16,

@@ -19,6 +19,13 @@ export interface NotificationContextValue {
   currentNotification: InAppNotification | null;
   unreadCount: number;
   setUnreadCount: (count: number) => void;
+  /**
+   * Names what a tap on a banner does (the in-app notification hook hands over its routing), for
+   * as long as no `onNotificationPress` is given to the provider; null forgets it.
+   */
+  setNotificationPressHandler: (
+    handler: ((notification: InAppNotification) => void) | null,
+  ) => void;
 }
 
 const NotificationContext = createContext<NotificationContextValue | null>(null);
@@ -42,10 +49,18 @@ export function NotificationProvider({
   const [unreadCount, setUnreadCount] = useState(0);
   const [queue] = useState(() => createBannerQueue(setCurrentNotification));
   const pressRef = useRef(onNotificationPress);
+  const registeredPressRef = useRef<((notification: InAppNotification) => void) | null>(null);
 
   useEffect(() => {
     pressRef.current = onNotificationPress;
   }, [onNotificationPress]);
+
+  const setNotificationPressHandler = useCallback(
+    (handler: ((notification: InAppNotification) => void) | null) => {
+      registeredPressRef.current = handler;
+    },
+    [],
+  );
 
   useEffect(() => () => queue.dispose(), [queue]);
 
@@ -57,12 +72,18 @@ export function NotificationProvider({
   const handleDismiss = useCallback(() => queue.dismissed(), [queue]);
 
   const handlePress = useCallback((notification: InAppNotification) => {
-    pressRef.current?.(notification);
+    (pressRef.current ?? registeredPressRef.current)?.(notification);
   }, []);
 
   const value = useMemo<NotificationContextValue>(
-    () => ({ showNotification, currentNotification, unreadCount, setUnreadCount }),
-    [showNotification, currentNotification, unreadCount],
+    () => ({
+      showNotification,
+      currentNotification,
+      unreadCount,
+      setUnreadCount,
+      setNotificationPressHandler,
+    }),
+    [showNotification, currentNotification, unreadCount, setNotificationPressHandler],
   );
 
   return (

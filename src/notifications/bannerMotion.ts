@@ -1,4 +1,9 @@
-import { Animated, PanResponder, type GestureResponderHandlers } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+} from 'react-native';
 
 /** How long a banner stays before it leaves by itself, in ms. */
 export const BANNER_VISIBLE_MS = 5000;
@@ -23,6 +28,17 @@ export interface BannerMotion {
   drag(dy: number): void;
   /** The finger lifted after a drag of `dy` px: past 50 px up it leaves, else it springs back. */
   release(dy: number): void;
+  /** A touch (or mouse button) went down at page height `y`. */
+  begin(y: number): void;
+  /**
+   * The touch moved to `y`: once more than 10 px above where it began it is a drag, and the banner
+   * follows it from there. Gives whether the touch is a drag.
+   */
+  follow(y: number): boolean;
+  /** The touch lifted at `y`: a drag is released (see `release`); a touch that was no drag, nothing. */
+  finish(y: number): void;
+  /** Whether the touch now down, or the last one, became a drag (its click is then no tap). */
+  wasDragged(): boolean;
   /** The handler told when the exit has finished. */
   setOnDismiss(handler: () => void): void;
   /** Stops the stay timer (the banner is being removed). */
@@ -69,13 +85,37 @@ export function createBannerMotion(useNativeDriver: boolean): BannerMotion {
     ]).start();
   };
 
-  const startsDrag = (dy: number) => dy < -DRAG_START_PX;
+  // Distances count from where the touch began, not from where the drag was recognised.
+  let startY: number | null = null;
+  let dragged = false;
+  const begin = (y: number) => {
+    startY = y;
+    dragged = false;
+  };
+  const follow = (y: number): boolean => {
+    if (startY === null) return false;
+    const dy = y - startY;
+    if (!dragged && dy < -DRAG_START_PX) dragged = true;
+    if (dragged) drag(dy);
+    return dragged;
+  };
+  const finish = (y: number) => {
+    if (startY === null) return;
+    const dy = y - startY;
+    startY = null;
+    if (dragged) release(dy);
+  };
+  const pageY = (e: GestureResponderEvent) => e.nativeEvent.pageY;
   const { panHandlers } = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => startsDrag(g.dy),
-    onMoveShouldSetPanResponderCapture: (_e, g) => startsDrag(g.dy),
-    onPanResponderMove: (_e, g) => drag(g.dy),
-    onPanResponderRelease: (_e, g) => release(g.dy),
-    onPanResponderTerminate: (_e, g) => release(g.dy),
+    onStartShouldSetPanResponderCapture: (e) => {
+      begin(pageY(e));
+      return false;
+    },
+    onMoveShouldSetPanResponder: (e) => follow(pageY(e)),
+    onMoveShouldSetPanResponderCapture: (e) => follow(pageY(e)),
+    onPanResponderMove: (e) => void follow(pageY(e)),
+    onPanResponderRelease: (e) => finish(pageY(e)),
+    onPanResponderTerminate: (e) => finish(pageY(e)),
   });
 
   return {
@@ -93,6 +133,10 @@ export function createBannerMotion(useNativeDriver: boolean): BannerMotion {
     dismiss,
     drag,
     release,
+    begin,
+    follow,
+    finish,
+    wasDragged: () => dragged,
     setOnDismiss(handler) {
       onDismiss = handler;
     },

@@ -29,7 +29,7 @@ export function useInAppNotification(
 ): { handleNotificationPress: (notification: InAppNotification) => void } {
   const userId = useAppSelector((s) => s.user.userInfo?.id);
   const token = useAppSelector((s) => s.user.token);
-  const { showNotification, setUnreadCount } = useNotification();
+  const { showNotification, setUnreadCount, setNotificationPressHandler } = useNotification();
 
   useEffect(() => {
     // `showNotification` keeps its identity while banners come and go, so this subscription
@@ -112,6 +112,12 @@ export function useInAppNotification(
     },
     [navigation],
   );
+
+  // A tap on a banner opens its screen.
+  useEffect(() => {
+    setNotificationPressHandler(handleNotificationPress);
+    return () => setNotificationPressHandler(null);
+  }, [handleNotificationPress, setNotificationPressHandler]);
 
   return { handleNotificationPress };
 }

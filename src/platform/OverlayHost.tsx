@@ -49,8 +49,9 @@ function Dialog({ item }: { item: AlertItem | PromptItem }): React.JSX.Element {
       <View
         style={styles.card}
         testID={item.kind === 'alert' ? 'alert' : 'prompt'}
-        accessibilityRole="alert"
+        role="alertdialog"
         aria-modal
+        aria-label={item.title || item.message || undefined}
       >
         {item.title ? (
           <Text style={styles.title} testID="alert-title">

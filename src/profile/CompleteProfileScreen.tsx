@@ -11,7 +11,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
-import { isRecord } from '../api/types';
 import { useAppDispatch } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { setUserInfo } from '../app/store';
@@ -40,7 +39,9 @@ import {
   EMPTY_VALUES,
   fillCount,
   finishProfile,
+  loadUserId,
   MAX_PHOTOS,
+  needsListReload,
   STEP_COUNT,
   toggleName,
   type AlertSpec,
@@ -75,7 +76,7 @@ export function CompleteProfileScreen({
   });
   const [userId, setUserId] = useState<number | null>(null);
   const [values, setValues] = useState<WizardValues>(EMPTY_VALUES);
-  const { countries, languageRecords } = useReferenceLists(lang);
+  const { countries, languageRecords, reload: reloadLists } = useReferenceLists(lang);
   const [retrying, setRetrying] = useState<ReadonlySet<number>>(new Set());
 
   const [agreeing, runAgreement] = useRequestLock();
@@ -92,16 +93,20 @@ export function CompleteProfileScreen({
 
   useEffect(() => {
     let active = true;
-    ApiClient.getCurrentUserInfo()
-      .then((answer) => {
-        const id = answer?.success === true && isRecord(answer.data) ? answer.data.id : undefined;
-        if (active && typeof id === 'number') setUserId(id);
-      })
-      .catch((error: unknown) => console.error('获取当前用户信息失败:', error));
+    void loadUserId(ApiClient).then((id) => {
+      if (active && id !== null) setUserId(id);
+    });
     return () => {
       active = false;
     };
   }, [lang]);
+
+  // A list that failed to load is asked for again when its step opens, never a dead end.
+  const [reaskedAt, setReaskedAt] = useState(step);
+  if (reaskedAt !== step) {
+    setReaskedAt(step);
+    if (needsListReload(step, { countries, languageRecords })) reloadLists();
+  }
 
   const patch = useCallback((p: Partial<WizardValues>) => setValues((v) => ({ ...v, ...p })), []);
 
@@ -116,7 +121,10 @@ export function CompleteProfileScreen({
 
   const handleAgreeToLegal = () =>
     runAgreement(async () => {
-      const failed = await agreeToLegalDocuments(ApiClient, userId);
+      // The record failed to load on mount: asked again before "userInfoError" is shown.
+      const id = userId ?? (await loadUserId(ApiClient));
+      if (id !== null) setUserId(id);
+      const failed = await agreeToLegalDocuments(ApiClient, id);
       if (failed) tell(failed);
       else setStep(2);
     });

@@ -14,7 +14,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
-import { isRecord } from '../api/types';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { setUserInfo } from '../app/store';
@@ -31,6 +30,7 @@ import {
   languageEntries,
   MAX_EDITOR_PHOTOS,
   saveBlocker,
+  savedUserRecord,
   type EditorFields,
   type EditorPhoto,
 } from './editor';
@@ -153,10 +153,11 @@ export function EditProfileScreen({
         return;
       }
       try {
-        const answer = await ApiClient.updateUserProfile(editorBody(fields));
+        const body = editorBody(fields);
+        const answer = await ApiClient.updateUserProfile(body);
         if (answer?.success === true) {
           showAlert(t('success'), t('profileSaved'));
-          if (isRecord(answer.data)) dispatch(setUserInfo(answer.data));
+          dispatch(setUserInfo(savedUserRecord(userInfo, answer.data, body)));
           navigation.goBack();
           return;
         }
@@ -271,6 +272,7 @@ export function EditProfileScreen({
               onValueChange={(value) => patch({ height: String(value) })}
               style={styles.picker}
               testID="editor-height"
+              accessibilityLabel={t('height')}
             >
               <Picker.Item label={`${t('height')}...`} value="" />
               {HEIGHTS.map((h) => (
@@ -294,6 +296,7 @@ export function EditProfileScreen({
               }}
               style={styles.picker}
               testID="editor-languages"
+              accessibilityLabel={t('languages')}
             >
               <Picker.Item label={`${t('languages')}...`} value="" />
               {languageItems.map((l) => (
@@ -305,6 +308,7 @@ export function EditProfileScreen({
 
         <Section title={t('selfIntro')}>
           <TextInput
+            accessibilityLabel={t('selfIntro')}
             style={[styles.field, styles.intro]}
             value={fields.introduction}
             onChangeText={(introduction) => patch({ introduction })}

@@ -1,4 +1,4 @@
-import type { Country, UserProfile } from '../api/types';
+import { isRecord, type Country, type UserProfile } from '../api/types';
 import { formatDate, parseBirthday } from './dates';
 import type { PickedPhoto } from './photoSteps';
 import { HEIGHT_MAX, HEIGHT_MIN, type AlertSpec, type SpokenLanguage } from './wizard';
@@ -113,4 +113,18 @@ export function editorBody(f: EditorFields) {
     gender: f.gender,
     ...(f.birthday ? { birthday: formatDate(f.birthday) } : {}),
   };
+}
+
+/**
+ * The user record after a save that the service answered with `success`: the record it sent back,
+ * else (its `data` is no user record, e.g. {}) the record held before with the values just saved.
+ */
+export function savedUserRecord(
+  held: UserProfile | null,
+  answerData: unknown,
+  saved: ReturnType<typeof editorBody>,
+): UserProfile {
+  const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+  if (isRecord(answerData) && present(answerData.id)) return answerData as UserProfile;
+  return { ...(held ?? {}), ...saved } as UserProfile;
 }

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
-import { isRecord, type Country } from '../api/types';
-import type { SpokenLanguage } from './wizard';
+import type { Country } from '../api/types';
+import { loadReferenceLists, type SpokenLanguage } from './wizard';
 
 /**
  * The country and spoken-language lists in the current language, loaded when the screen mounts
- * and again when the language (or `reloadWith`, when given) changes. Entries that are not records
- * are left out.
+ * and again when the language (or `reloadWith`, when given) changes, or when `reload` is called.
  */
 export function useReferenceLists(
   lang: string,
@@ -15,31 +14,25 @@ export function useReferenceLists(
 ): {
   countries: Country[];
   languageRecords: SpokenLanguage[];
+  reload: () => void;
 } {
   const [countries, setCountries] = useState<Country[]>([]);
   const [languageRecords, setLanguageRecords] = useState<SpokenLanguage[]>([]);
+  const [asked, setAsked] = useState(0);
 
   useEffect(() => {
     let active = true;
-    Promise.all([ApiClient.getCountries(lang), ApiClient.getLanguages(lang)])
-      .then(([countryAnswer, languageAnswer]) => {
-        if (!active) return;
-        if (countryAnswer?.success === true) {
-          const list: unknown[] = Array.isArray(countryAnswer.data) ? countryAnswer.data : [];
-          setCountries(
-            list.filter((c): c is Country => isRecord(c) && typeof c.iso_code === 'string'),
-          );
-        }
-        if (languageAnswer?.success === true) {
-          const list: unknown[] = Array.isArray(languageAnswer.data) ? languageAnswer.data : [];
-          setLanguageRecords(list.filter(isRecord) as SpokenLanguage[]);
-        }
-      })
-      .catch((error: unknown) => console.error('获取国家或语言列表失败:', error));
+    void loadReferenceLists(ApiClient, lang).then((lists) => {
+      if (!active) return;
+      if (lists.countries) setCountries(lists.countries);
+      if (lists.languageRecords) setLanguageRecords(lists.languageRecords);
+    });
     return () => {
       active = false;
     };
-  }, [lang, reloadWith]);
+  }, [lang, reloadWith, asked]);
 
-  return { countries, languageRecords };
+  const reload = useCallback(() => setAsked((n) => n + 1), []);
+
+  return { countries, languageRecords, reload };
 }

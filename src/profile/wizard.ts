@@ -1,6 +1,7 @@
 import type { ApiResponse, Country, UserProfile } from '../api/types';
 import { birthdayText, calculateAge, daysInMonth, localDate } from './dates';
 import type { PickedPhoto } from './photoSteps';
+import { maskCredentials } from '../api/logMask';
 import { isRecord } from '../api/types';
 
 /** An entry of the wizard's photo list, as the profile request carries it. */
@@ -239,7 +240,7 @@ export async function agreeToLegalDocuments(
     for (const legalDocumentId of ids) {
       const answer = await api.agreeToLegalDocument({ userId, legalDocumentId });
       if (answer?.success !== true) {
-        console.error('同意条款失败:', answer);
+        console.error('同意条款失败:', maskCredentials(answer));
         const text = messageOf(answer?.message);
         return text
           ? { title: 'error', messageText: text }
@@ -251,6 +252,69 @@ export async function agreeToLegalDocuments(
     console.error('同意条款失败:', error);
     return { title: 'error', messageKey: 'agreementFailed' };
   }
+}
+
+export interface UserIdApi {
+  getCurrentUserInfo(): Promise<ApiResponse<UserProfile>>;
+}
+
+/**
+ * The signed-in user's id from GET "/users/me", or null when it could not be had (the failure is
+ * logged). Asked on mount and again by step 1's "continue" while no id is held.
+ */
+export async function loadUserId(api: UserIdApi): Promise<number | null> {
+  try {
+    const answer = await api.getCurrentUserInfo();
+    const id = answer?.success === true && isRecord(answer.data) ? answer.data.id : undefined;
+    return typeof id === 'number' ? id : null;
+  } catch (error) {
+    console.error('获取当前用户信息失败:', error);
+    return null;
+  }
+}
+
+export interface ReferenceListsApi {
+  getCountries(language?: string | null): Promise<ApiResponse<Country[]>>;
+  getLanguages(language?: string | null): Promise<ApiResponse<SpokenLanguage[]>>;
+}
+
+/**
+ * The country and spoken-language lists in a language, asked side by side. Each is the list its
+ * answer gave when that answer has `success`, else undefined (the screen keeps what it held);
+ * entries that are not records are left out. A failed call is logged and gives neither.
+ */
+export async function loadReferenceLists(
+  api: ReferenceListsApi,
+  lang: string,
+): Promise<{ countries?: Country[]; languageRecords?: SpokenLanguage[] }> {
+  try {
+    const [countryAnswer, languageAnswer] = await Promise.all([
+      api.getCountries(lang),
+      api.getLanguages(lang),
+    ]);
+    const listOf = (answer: ApiResponse<unknown> | undefined): unknown[] | undefined =>
+      answer?.success === true ? (Array.isArray(answer.data) ? answer.data : []) : undefined;
+    return {
+      countries: listOf(countryAnswer)?.filter(
+        (c): c is Country => isRecord(c) && typeof c.iso_code === 'string',
+      ),
+      languageRecords: listOf(languageAnswer)?.filter(isRecord) as SpokenLanguage[] | undefined,
+    };
+  } catch (error) {
+    console.error('获取国家或语言列表失败:', error);
+    return {};
+  }
+}
+
+/** Whether the step just opened needs its list asked for again: it is empty. */
+export function needsListReload(
+  step: number,
+  lists: { countries: readonly unknown[]; languageRecords: readonly unknown[] },
+): boolean {
+  return (
+    (step === 4 && lists.countries.length === 0) ||
+    (step === 5 && lists.languageRecords.length === 0)
+  );
 }
 
 export interface ProfileApi {

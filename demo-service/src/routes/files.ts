@@ -1,3 +1,4 @@
+import { redeemUploadTicket } from '../uploadTickets';
 import type { RouteModule } from './index';
 
 interface StoredFile {
@@ -7,7 +8,8 @@ interface StoredFile {
 
 /**
  * Object storage stand-in: PUT "/upload/<key>" stores a file (the one-time address of an upload
- * ticket), GET "/cdn/<key>" serves it. Also a placeholder-image service, "/placeholder/<size>".
+ * ticket: only an issued key, once, so nobody overwrites another user's file), GET "/cdn/<key>"
+ * serves it with the type the ticket named. Also a placeholder-image service, "/placeholder/<size>".
  */
 const files: RouteModule = {
   routes: (state) => {
@@ -23,10 +25,9 @@ const files: RouteModule = {
             ? req.body
             : Buffer.from(JSON.stringify(req.body ?? ''));
           if (!key || bytes.length === 0) return { status: 400, message: 'Empty upload' };
-          store().set(key, {
-            type: String(req.headers['content-type'] ?? 'application/octet-stream'),
-            bytes,
-          });
+          const ticket = redeemUploadTicket(state, key);
+          if (!ticket) return { status: 403, message: 'No upload ticket for this key' };
+          store().set(key, { type: ticket.type, bytes });
           return { raw: '' };
         },
       },

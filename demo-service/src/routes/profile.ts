@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from './index';
 import type { DemoUser } from '../seed';
+import { issueUploadTicket } from '../uploadTickets';
 
 /**
  * Profiles: photo upload tickets (the file goes to this service's own "/upload/<key>" and is
@@ -153,7 +154,7 @@ const profile: RouteModule = {
           if (!fileType.startsWith('image/'))
             return { success: false, message: 'Only images can be uploaded' };
           const key = `photos/${userId}/${randomBytes(8).toString('hex')}.${fileExtension(fileName, fileType)}`;
-          return { data: { url: `${origin}/upload/${key}`, key } };
+          return { data: { url: issueUploadTicket(state, origin, key, fileType), key } };
         },
       },
       {

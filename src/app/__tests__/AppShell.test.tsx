@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -16,7 +16,15 @@ function mockScreen(name: string) {
 }
 jest.mock('../../login/LoginScreen', () => mockScreen('LoginScreen'));
 jest.mock('../../discovery/HomeScreen', () => mockScreen('HomeScreen'));
-jest.mock('../../discovery/FilterScreen', () => mockScreen('FilterScreen'));
+// The filter screen fails to draw while `mockFilterFails` is set.
+let mockFilterFails = false;
+jest.mock('../../discovery/FilterScreen', () => ({
+  FilterScreen: () => {
+    if (mockFilterFails) throw new Error('filter screen broke');
+    const { Text } = require('react-native');
+    return <Text>FilterScreen</Text>;
+  },
+}));
 jest.mock('../../discovery/MatchProfileScreen', () => mockScreen('MatchProfileScreen'));
 jest.mock('../../discovery/LikesScreen', () => mockScreen('LikesScreen'));
 jest.mock('../../profile/CompleteProfileScreen', () => mockScreen('CompleteProfileScreen'));
@@ -55,8 +63,11 @@ async function start(signedIn: boolean) {
   store = makeStore();
   render(<AppShell store={store} />);
   expect(screen.getByTestId('auth-gate')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('auth-gate')).toBeNull());
-  await act(async () => {}); // the navigator's own first updates
+  // The restore reads storage; on a loaded machine that can take longer than waitFor's default.
+  await waitFor(() => expect(screen.queryByTestId('auth-gate')).toBeNull(), { timeout: 10_000 });
+  // The navigator's own first updates: the tab view clears its transition state on a timer of its
+  // own once the first tab is shown, so that timer runs inside act too.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -135,5 +146,31 @@ describe('start-up', () => {
       isHydrated: true,
     });
     expect(rootRoutes()).toEqual(['Login']);
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  afterEach(() => {
+    mockFilterFails = false;
+  });
+
+  test.each([
+    ['signed in, back to the tabs', true, 'Main', 'HomeScreen'],
+    ['signed out, back to "Login"', false, 'Login', 'LoginScreen'],
+  ])('shows a message in its place and leads %s', async (_name, signedIn, route, shown) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start(true);
+    if (!signedIn) act(() => void store.dispatch(logout()));
+    mockFilterFails = true;
+    act(() => navigationRef.navigate('Filter'));
+    expect(screen.getByTestId('error-boundary')).toBeTruthy();
+    expect(screen.getByText('Operation failed, please try again')).toBeTruthy();
+    expect(errors.mock.calls.some((c) => c[0] === '页面渲染错误:')).toBe(true);
+
+    mockFilterFails = false;
+    fireEvent.press(screen.getByTestId('error-boundary-back'));
+    expect(rootRoutes()).toEqual([route]);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
   });
 });

@@ -102,6 +102,17 @@ describe('user store', () => {
       { userInfo: null, token: null, isAuthenticated: false, isHydrated: true },
     ],
     [
+      'setUserInfo with a wrapper whose user is no record keeps the record held before',
+      signedIn,
+      [
+        setUserInfo({ token: 'tok-b', user: 'Bob' as never }),
+        setUserInfo({ token: 'tok-b', user: {} as never }),
+        setUserInfo({ token: 'tok-b', user: null }),
+        setUserInfo({ token: 'tok-b' }),
+      ],
+      { ...signedIn, token: 'tok-b' },
+    ],
+    [
       'logout then setUserInfo signs in again',
       signedIn,
       [logout(), setUserInfo(bob)],

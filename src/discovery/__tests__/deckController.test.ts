@@ -272,8 +272,11 @@ describe('loading the deck', () => {
     expect(deck.getState().candidates).toHaveLength(3);
     breakServer(api);
     await deck.loadCandidates('en');
-    expect(deck.getState()).toMatchObject({ candidates: [], isLoading: false });
+    expect(deck.getState()).toMatchObject({ candidates: [], isLoading: false, loadFailed: true });
     expect(api.getFilteredUsers).toHaveBeenCalledTimes(1 + candidateCalls);
+    // Its retry, once the server is back, deals the deck again.
+    await deck.loadCandidates('en');
+    expect(deck.getState()).toMatchObject({ candidates: [alice, mei, sofia], loadFailed: false });
   });
 
   const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -326,6 +329,73 @@ describe('loading the deck', () => {
     expect(api.getFilters).toHaveBeenCalledTimes(2);
     expect(api.getFilteredUsers).toHaveBeenCalledTimes(1);
     expect(deck.getState()).toMatchObject({ isLoading: false, candidates: [alice, mei, sofia] });
+  });
+});
+
+describe('a load landing while the user answers', () => {
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  test('during a fly-out: the next card is the first fresh one of the new deck, none skipped', async () => {
+    const flying = deferred<void>();
+    const reload = deferred<ApiResponse<UserProfile[]>>();
+    const s = await loaded();
+    s.deck.attach({
+      flyOut: () => flying.promise,
+      resetCards: () => void s.calls.push('reset'),
+      springNextCard: () => void s.calls.push('spring'),
+      showMatch: () => undefined,
+      showSwipeRefused: () => undefined,
+      showUndoFailed: () => undefined,
+      openProfile: () => undefined,
+    });
+    s.api.getFilteredUsers.mockReturnValueOnce(reload.promise);
+    const swipe = s.deck.swipe('like'); // Alice flies out
+    const load = s.deck.loadCandidates('en');
+    await tick();
+    // The server has not heard of the like yet, so it deals Alice again, then two fresh ones.
+    const lena: UserProfile = { id: 5, nickname: 'Lena' };
+    reload.resolve({ success: true, data: [alice, lena, mei] });
+    await load;
+    expect(s.calls).toEqual([]); // the flying card is not put back under the user
+    flying.resolve();
+    await swipe;
+    expect(s.deck.current()?.id).toBe(5);
+    await s.deck.swipe('dislike');
+    expect(s.deck.current()?.id).toBe(3);
+  });
+
+  test('during undo: the candidate taken back is on top again', async () => {
+    const { deck, api } = await loaded();
+    await deck.swipe('dislike'); // Alice
+    await deck.swipe('like'); // Mei
+    expect(deck.current()?.id).toBe(4);
+    const reload = deferred<ApiResponse<UserProfile[]>>();
+    api.getFilteredUsers.mockReturnValueOnce(reload.promise);
+    await deck.undo('en');
+    expect(deck.getState().isLoading).toBe(true);
+    // The reload deals the deck as the server now has it: Mei back, Alice still answered.
+    reload.resolve({ success: true, data: [alice, mei, sofia] });
+    await tick();
+    expect(deck.getState()).toMatchObject({ isLoading: false, canUndo: false });
+    expect(deck.current()?.id).toBe(3);
+  });
+
+  test('while a load runs, answers and undo do nothing', async () => {
+    const reload = deferred<ApiResponse<UserProfile[]>>();
+    const { deck, api } = await loaded();
+    await deck.swipe('dislike');
+    api.getFilteredUsers.mockReturnValueOnce(reload.promise);
+    const load = deck.loadCandidates('en');
+    await tick();
+    expect(deck.getState().isLoading).toBe(true);
+    for (const action of ['like', 'dislike', 'super-like'] as const) await deck.swipe(action);
+    await deck.undo('en');
+    expect(api.sendSwipeAction).toHaveBeenCalledTimes(1);
+    expect(api.sendSuperLike).not.toHaveBeenCalled();
+    expect(api.undoLastAction).not.toHaveBeenCalled();
+    reload.resolve({ success: true, data: [mei, sofia] });
+    await load;
+    expect(deck.current()?.id).toBe(3);
   });
 });
 

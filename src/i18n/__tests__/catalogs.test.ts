@@ -58,17 +58,7 @@ const FIRST_FIVE: LanguageCode[] = ['en', 'zh-CN', 'zh-TW', 'ja-JP', 'ko-KR'];
 const LAST_SEVEN: LanguageCode[] = LANGS.filter((l) => !FIRST_FIVE.includes(l));
 
 const GROUP_KEYS = ['chatTabs', 'chatInteraction', 'timestamp'];
-const PROFILE_SCREEN_FIVE_ONLY = [
-  'settings',
-  'logout',
-  'logoutConfirm',
-  'confirm',
-  'cancel',
-  'error',
-  'success',
-  'logoutFailed',
-  'notice',
-];
+const PROFILE_SCREEN_FIVE_ONLY = ['confirm', 'cancel', 'error', 'success', 'notice'];
 
 /** Keys a language lacks although its catalog's English table has them. */
 function gapsOf(name: CatalogName, lang: LanguageCode): string[] {
@@ -282,6 +272,7 @@ const ENGLISH: Record<CatalogName, Readonly<Record<string, string>>> = {
     removeMedia: 'Remove media',
     addMedia: 'Add Photo/Video',
     publishFeedTitle: 'Publish Post',
+    removeAll: 'Remove all',
   },
   profileScreen: {
     male: 'Male',
@@ -318,6 +309,9 @@ const ENGLISH: Record<CatalogName, Readonly<Record<string, string>>> = {
     notice: 'Notice',
     contactSupport: 'Contact Support',
     onlineSupport: 'Online Support',
+    myTimeline: 'My Timeline',
+    delete: 'Delete',
+    blockedUsers: 'Blocked Users',
   },
   feed: {
     unknownUser: 'Unknown user',
@@ -435,6 +429,11 @@ const ENGLISH: Record<CatalogName, Readonly<Record<string, string>>> = {
     bannerActionUnlock: 'Unlock',
     bannerActionSwipe: 'Swipe',
     bannerActionMatch: 'Match',
+    waitingForSupport: 'Waiting for support...',
+    supportQueueMessage: 'You are in the queue, an agent will be with you shortly',
+    clickToContact: 'Tap to contact us',
+    'chatInteraction.likedYou': 'liked you',
+    'chatInteraction.visitedYourProfile': 'visited your profile',
   },
 };
 
@@ -574,8 +573,8 @@ const CLASHES: Record<
 const winnerIn = (winner: Winner, lang: LanguageCode): CatalogName =>
   typeof winner === 'string' ? winner : FIRST_FIVE.includes(lang) ? winner.five : winner.seven;
 
-/** Keys the screens ask for that no catalog holds: the key itself shows in every language. */
-const UNDEFINED_EVERYWHERE = [
+/** Keys the screens ask for that once had no text anywhere: each now has one in every language. */
+const ONCE_UNDEFINED_EVERYWHERE = [
   'waitingForSupport',
   'supportQueueMessage',
   'clickToContact',
@@ -588,7 +587,7 @@ const UNDEFINED_EVERYWHERE = [
 ];
 
 /** Keys the merged tables of the last seven languages lack. */
-const MERGED_GAPS = ['settings', 'logout', 'logoutConfirm', 'logoutFailed'];
+const MERGED_GAPS: string[] = [];
 
 describe.each(CATALOG_NAMES)('catalog %s', (name) => {
   const catalog = CATALOGS[name];
@@ -1035,10 +1034,10 @@ describe('merged tables', () => {
     expect(missing.sort()).toEqual(LAST_SEVEN.includes(lang) ? [...MERGED_GAPS].sort() : []);
   });
 
-  test.each(LANGS)('%s: the keys no catalog holds show as themselves', (lang) => {
-    for (const key of UNDEFINED_EVERYWHERE) {
-      expect(translations[lang][key]).toBeUndefined();
-      expect(translate(translations[lang], key)).toBe(key);
+  test.each(LANGS)('%s: the keys that once showed as themselves have a text', (lang) => {
+    for (const key of [...ONCE_UNDEFINED_EVERYWHERE, 'settings', 'logout', 'logoutConfirm']) {
+      const shown = translate(translations[lang], key);
+      expect([key, shown !== key && shown.trim() !== '']).toEqual([key, true]);
     }
   });
 
@@ -1072,8 +1071,10 @@ describe('merged tables', () => {
       const match = t(lang, 'matchMessage', { name: 'Zoë $&' });
       expect([lang, match.includes('Zoë $&'), match.includes('{{')]).toEqual([lang, true, false]);
       expect(t(lang, 'charCount', { current: 0, max: 500 })).toBe('0/500');
-      expect(t(lang, 'settings')).toBe(
-        FIRST_FIVE.includes(lang) ? text('profileScreen', lang, 'settings') : 'settings',
+      expect(t(lang, 'settings')).toBe(text('profileScreen', lang, 'settings'));
+      // The flat key is not a path into the group of the same name.
+      expect(t(lang, 'chatInteraction.likedYou')).toBe(
+        text('notification', lang, 'chatInteraction.likedYou'),
       );
       const vip = t(lang, 'useCoinsForVip');
       expect([lang, vip === '']).toEqual([lang, lang === 'ja-JP' || lang === 'ko-KR']);

@@ -46,7 +46,12 @@ export type NotificationKey =
   | 'bannerActionLook'
   | 'bannerActionUnlock'
   | 'bannerActionSwipe'
-  | 'bannerActionMatch';
+  | 'bannerActionMatch'
+  | 'waitingForSupport'
+  | 'supportQueueMessage'
+  | 'clickToContact'
+  | 'chatInteraction.likedYou'
+  | 'chatInteraction.visitedYourProfile';
 
 /**
  * Texts of the notification list and the in-app banner.
@@ -103,6 +108,11 @@ export const notificationTranslations = {
     bannerActionUnlock: 'Unlock',
     bannerActionSwipe: 'Swipe',
     bannerActionMatch: 'Match',
+    waitingForSupport: 'Waiting for support...',
+    supportQueueMessage: 'You are in the queue, an agent will be with you shortly',
+    clickToContact: 'Tap to contact us',
+    'chatInteraction.likedYou': 'liked you',
+    'chatInteraction.visitedYourProfile': 'visited your profile',
   },
   'zh-CN': {
     notifications: '通知',
@@ -151,6 +161,11 @@ export const notificationTranslations = {
     bannerActionUnlock: '解锁',
     bannerActionSwipe: '去滑动',
     bannerActionMatch: '去配对',
+    waitingForSupport: '等待客服接入...',
+    supportQueueMessage: '您已进入排队，客服将很快为您服务',
+    clickToContact: '点击联系客服',
+    'chatInteraction.likedYou': '喜欢了你',
+    'chatInteraction.visitedYourProfile': '访问了你的主页',
   },
   'zh-TW': {
     notifications: '通知',
@@ -199,6 +214,11 @@ export const notificationTranslations = {
     bannerActionUnlock: '解鎖',
     bannerActionSwipe: '去滑動',
     bannerActionMatch: '去配對',
+    waitingForSupport: '等待客服接入...',
+    supportQueueMessage: '您已進入排隊，客服將很快為您服務',
+    clickToContact: '點擊聯絡客服',
+    'chatInteraction.likedYou': '喜歡了你',
+    'chatInteraction.visitedYourProfile': '造訪了你的主頁',
   },
   'ja-JP': {
     notifications: '通知',
@@ -247,6 +267,11 @@ export const notificationTranslations = {
     bannerActionUnlock: 'アンロック',
     bannerActionSwipe: 'スワイプ',
     bannerActionMatch: 'マッチ',
+    waitingForSupport: 'サポート担当者を待っています...',
+    supportQueueMessage: '順番待ちです。まもなく担当者が対応します',
+    clickToContact: 'タップしてお問い合わせ',
+    'chatInteraction.likedYou': 'があなたにいいねしました',
+    'chatInteraction.visitedYourProfile': 'があなたのプロフィールを訪れました',
   },
   'ko-KR': {
     notifications: '알림',
@@ -296,6 +321,11 @@ export const notificationTranslations = {
     bannerActionUnlock: '잠금 해제',
     bannerActionSwipe: '스와이프',
     bannerActionMatch: '매칭',
+    waitingForSupport: '상담원 연결 대기 중...',
+    supportQueueMessage: '대기열에 있습니다. 곧 상담원이 응대해 드립니다',
+    clickToContact: '탭하여 문의하기',
+    'chatInteraction.likedYou': '님이 회원님을 좋아합니다',
+    'chatInteraction.visitedYourProfile': '님이 회원님의 프로필을 방문했습니다',
   },
   'es-ES': {
     notifications: 'Notificaciones',
@@ -345,6 +375,11 @@ export const notificationTranslations = {
     bannerActionUnlock: 'Desbloquear',
     bannerActionSwipe: 'Deslizar',
     bannerActionMatch: 'Hacer match',
+    waitingForSupport: 'Esperando al soporte...',
+    supportQueueMessage: 'Estás en la cola, un agente te atenderá en breve',
+    clickToContact: 'Toca para contactarnos',
+    'chatInteraction.likedYou': 'te ha dado me gusta',
+    'chatInteraction.visitedYourProfile': 'ha visitado tu perfil',
   },
   'pt-PT': {
     notifications: 'Notificações',
@@ -393,6 +428,11 @@ export const notificationTranslations = {
     bannerActionUnlock: 'Desbloquear',
     bannerActionSwipe: 'Deslizar',
     bannerActionMatch: 'Fazer match',
+    waitingForSupport: 'A aguardar o apoio...',
+    supportQueueMessage: 'Está na fila, um agente irá atendê-lo em breve',
+    clickToContact: 'Toque para nos contactar',
+    'chatInteraction.likedYou': 'gostou de si',
+    'chatInteraction.visitedYourProfile': 'visitou o seu perfil',
   },
   'fr-FR': {
     notifications: 'Notifications',
@@ -443,6 +483,11 @@ export const notificationTranslations = {
     bannerActionUnlock: 'Débloquer',
     bannerActionSwipe: 'Swiper',
     bannerActionMatch: 'Matcher',
+    waitingForSupport: 'En attente du support...',
+    supportQueueMessage: "Vous êtes dans la file d'attente, un agent va bientôt vous répondre",
+    clickToContact: 'Touchez pour nous contacter',
+    'chatInteraction.likedYou': 'vous a liké',
+    'chatInteraction.visitedYourProfile': 'a visité votre profil',
   },
   'de-DE': {
     notifications: 'Benachrichtigungen',
@@ -491,6 +536,11 @@ export const notificationTranslations = {
     bannerActionUnlock: 'Freischalten',
     bannerActionSwipe: 'Swipen',
     bannerActionMatch: 'Matchen',
+    waitingForSupport: 'Warten auf den Support...',
+    supportQueueMessage: 'Sie sind in der Warteschlange, gleich meldet sich ein Mitarbeiter',
+    clickToContact: 'Tippen, um uns zu kontaktieren',
+    'chatInteraction.likedYou': 'hat Sie geliked',
+    'chatInteraction.visitedYourProfile': 'hat Ihr Profil besucht',
   },
   'ru-RU': {
     notifications: 'Уведомления',
@@ -540,6 +590,11 @@ export const notificationTranslations = {
     bannerActionUnlock: 'Открыть',
     bannerActionSwipe: 'Свайпать',
     bannerActionMatch: 'Найти пару',
+    waitingForSupport: 'Ожидание поддержки...',
+    supportQueueMessage: 'Вы в очереди, оператор скоро ответит',
+    clickToContact: 'Нажмите, чтобы связаться с нами',
+    'chatInteraction.likedYou': 'лайкнул(а) вас',
+    'chatInteraction.visitedYourProfile': 'посетил(а) ваш профиль',
   },
   'ar-SA': {
     notifications: 'الإشعارات',
@@ -588,6 +643,11 @@ export const notificationTranslations = {
     bannerActionUnlock: 'فتح',
     bannerActionSwipe: 'تمرير',
     bannerActionMatch: 'مطابقة',
+    waitingForSupport: 'في انتظار الدعم...',
+    supportQueueMessage: 'أنت في قائمة الانتظار، سيتواصل معك أحد الموظفين قريبًا',
+    clickToContact: 'اضغط للتواصل معنا',
+    'chatInteraction.likedYou': 'أُعجب بك',
+    'chatInteraction.visitedYourProfile': 'زار ملفك الشخصي',
   },
   'hi-IN': {
     notifications: 'सूचनाएँ',
@@ -636,5 +696,10 @@ export const notificationTranslations = {
     bannerActionUnlock: 'अनलॉक करें',
     bannerActionSwipe: 'स्वाइप करें',
     bannerActionMatch: 'मैच करें',
+    waitingForSupport: 'सहायता की प्रतीक्षा...',
+    supportQueueMessage: 'आप कतार में हैं, जल्द ही एक एजेंट आपसे जुड़ेगा',
+    clickToContact: 'संपर्क करने के लिए टैप करें',
+    'chatInteraction.likedYou': 'ने आपको पसंद किया',
+    'chatInteraction.visitedYourProfile': 'ने आपकी प्रोफ़ाइल देखी',
   },
 } satisfies Catalog<NotificationKey>;

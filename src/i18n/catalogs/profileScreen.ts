@@ -36,37 +36,30 @@ export type ProfileScreenKey =
   | 'logoutFailed'
   | 'notice'
   | 'contactSupport'
-  | 'onlineSupport';
+  | 'onlineSupport'
+  | 'myTimeline'
+  | 'delete'
+  | 'blockedUsers';
 
 /**
  * Only zh-CN has `yesterday` here (the other languages get it from the notification texts). The
- * sidebar, logout and alert words are held by en, zh-CN, zh-TW, ja-JP and ko-KR only: the logout
- * texts are absent in the other seven, whose alert words come from earlier catalogs.
+ * alert words are held by en, zh-CN, zh-TW, ja-JP and ko-KR only: the other seven take theirs from
+ * earlier catalogs.
  */
-type WithoutSidebarAndAlerts =
-  | 'yesterday'
-  | 'settings'
-  | 'logout'
-  | 'logoutConfirm'
-  | 'confirm'
-  | 'cancel'
-  | 'error'
-  | 'success'
-  | 'logoutFailed'
-  | 'notice';
+type WithoutAlerts = 'yesterday' | 'confirm' | 'cancel' | 'error' | 'success' | 'notice';
 
 type ProfileScreenGaps = {
   en: 'yesterday';
   'zh-TW': 'yesterday';
   'ja-JP': 'yesterday';
   'ko-KR': 'yesterday';
-  'es-ES': WithoutSidebarAndAlerts;
-  'pt-PT': WithoutSidebarAndAlerts;
-  'fr-FR': WithoutSidebarAndAlerts;
-  'de-DE': WithoutSidebarAndAlerts;
-  'ru-RU': WithoutSidebarAndAlerts;
-  'ar-SA': WithoutSidebarAndAlerts;
-  'hi-IN': WithoutSidebarAndAlerts;
+  'es-ES': WithoutAlerts;
+  'pt-PT': WithoutAlerts;
+  'fr-FR': WithoutAlerts;
+  'de-DE': WithoutAlerts;
+  'ru-RU': WithoutAlerts;
+  'ar-SA': WithoutAlerts;
+  'hi-IN': WithoutAlerts;
 };
 
 export const profileScreenTranslations = {
@@ -105,6 +98,9 @@ export const profileScreenTranslations = {
     notice: 'Notice',
     contactSupport: 'Contact Support',
     onlineSupport: 'Online Support',
+    myTimeline: 'My Timeline',
+    delete: 'Delete',
+    blockedUsers: 'Blocked Users',
   },
   'zh-CN': {
     male: '男性',
@@ -142,6 +138,9 @@ export const profileScreenTranslations = {
     notice: '提示',
     contactSupport: '联系客服',
     onlineSupport: '在线客服',
+    myTimeline: '我的动态',
+    delete: '删除',
+    blockedUsers: '黑名单',
   },
   'zh-TW': {
     male: '男性',
@@ -178,6 +177,9 @@ export const profileScreenTranslations = {
     notice: '提示',
     contactSupport: '聯絡客服',
     onlineSupport: '線上客服',
+    myTimeline: '我的動態',
+    delete: '刪除',
+    blockedUsers: '黑名單',
   },
   'ja-JP': {
     male: '男性',
@@ -214,6 +216,9 @@ export const profileScreenTranslations = {
     notice: 'お知らせ',
     contactSupport: 'サポートに問い合わせる',
     onlineSupport: 'オンラインサポート',
+    myTimeline: 'タイムライン',
+    delete: '削除',
+    blockedUsers: 'ブロックしたユーザー',
   },
   'ko-KR': {
     male: '남성',
@@ -250,6 +255,9 @@ export const profileScreenTranslations = {
     notice: '알림',
     contactSupport: '고객센터 문의',
     onlineSupport: '온라인 고객센터',
+    myTimeline: '내 타임라인',
+    delete: '삭제',
+    blockedUsers: '차단한 사용자',
   },
   'es-ES': {
     male: 'Hombre',
@@ -277,6 +285,13 @@ export const profileScreenTranslations = {
     promoteFeed: 'Promocionar publicación',
     contactSupport: 'Contactar con soporte',
     onlineSupport: 'Soporte en línea',
+    settings: 'Ajustes',
+    logout: 'Cerrar sesión',
+    logoutConfirm: '¿Seguro que quieres cerrar sesión?',
+    logoutFailed: 'No se pudo cerrar sesión, inténtalo de nuevo',
+    myTimeline: 'Mi cronología',
+    delete: 'Eliminar',
+    blockedUsers: 'Usuarios bloqueados',
   },
   'pt-PT': {
     male: 'Homem',
@@ -304,6 +319,13 @@ export const profileScreenTranslations = {
     promoteFeed: 'Promover publicação',
     contactSupport: 'Contactar o suporte',
     onlineSupport: 'Suporte online',
+    settings: 'Definições',
+    logout: 'Terminar sessão',
+    logoutConfirm: 'Tem a certeza de que quer terminar sessão?',
+    logoutFailed: 'Não foi possível terminar sessão, tente novamente',
+    myTimeline: 'A minha cronologia',
+    delete: 'Eliminar',
+    blockedUsers: 'Utilizadores bloqueados',
   },
   'fr-FR': {
     male: 'Homme',
@@ -331,6 +353,13 @@ export const profileScreenTranslations = {
     promoteFeed: 'Promouvoir la publication',
     contactSupport: 'Contacter le support',
     onlineSupport: 'Support en ligne',
+    settings: 'Paramètres',
+    logout: 'Se déconnecter',
+    logoutConfirm: 'Voulez-vous vraiment vous déconnecter ?',
+    logoutFailed: 'Échec de la déconnexion, veuillez réessayer',
+    myTimeline: 'Ma chronologie',
+    delete: 'Supprimer',
+    blockedUsers: 'Utilisateurs bloqués',
   },
   'de-DE': {
     male: 'Mann',
@@ -358,6 +387,13 @@ export const profileScreenTranslations = {
     promoteFeed: 'Beitrag bewerben',
     contactSupport: 'Support kontaktieren',
     onlineSupport: 'Online-Support',
+    settings: 'Einstellungen',
+    logout: 'Abmelden',
+    logoutConfirm: 'Möchten Sie sich wirklich abmelden?',
+    logoutFailed: 'Abmelden fehlgeschlagen, bitte erneut versuchen',
+    myTimeline: 'Meine Timeline',
+    delete: 'Löschen',
+    blockedUsers: 'Blockierte Nutzer',
   },
   'ru-RU': {
     male: 'Мужчина',
@@ -385,6 +421,13 @@ export const profileScreenTranslations = {
     promoteFeed: 'Продвинуть публикацию',
     contactSupport: 'Связаться с поддержкой',
     onlineSupport: 'Онлайн-поддержка',
+    settings: 'Настройки',
+    logout: 'Выйти',
+    logoutConfirm: 'Вы уверены, что хотите выйти?',
+    logoutFailed: 'Не удалось выйти, попробуйте ещё раз',
+    myTimeline: 'Моя лента',
+    delete: 'Удалить',
+    blockedUsers: 'Заблокированные пользователи',
   },
   'ar-SA': {
     male: 'ذكر',
@@ -412,6 +455,13 @@ export const profileScreenTranslations = {
     promoteFeed: 'ترويج المنشور',
     contactSupport: 'التواصل مع الدعم',
     onlineSupport: 'الدعم عبر الإنترنت',
+    settings: 'الإعدادات',
+    logout: 'تسجيل الخروج',
+    logoutConfirm: 'هل أنت متأكد من أنك تريد تسجيل الخروج؟',
+    logoutFailed: 'فشل تسجيل الخروج، يرجى المحاولة مرة أخرى',
+    myTimeline: 'خطي الزمني',
+    delete: 'حذف',
+    blockedUsers: 'المستخدمون المحظورون',
   },
   'hi-IN': {
     male: 'पुरुष',
@@ -439,5 +489,12 @@ export const profileScreenTranslations = {
     promoteFeed: 'पोस्ट प्रमोट करें',
     contactSupport: 'सहायता से संपर्क करें',
     onlineSupport: 'ऑनलाइन सहायता',
+    settings: 'सेटिंग्स',
+    logout: 'लॉग आउट',
+    logoutConfirm: 'क्या आप वाकई लॉग आउट करना चाहते हैं?',
+    logoutFailed: 'लॉग आउट विफल रहा, कृपया पुनः प्रयास करें',
+    myTimeline: 'मेरी टाइमलाइन',
+    delete: 'हटाएँ',
+    blockedUsers: 'ब्लॉक किए गए उपयोगकर्ता',
   },
 } satisfies Catalog<ProfileScreenKey, ProfileScreenGaps>;

@@ -17,7 +17,8 @@ export type PublishFeedKey =
   | 'mediaSelected'
   | 'removeMedia'
   | 'addMedia'
-  | 'publishFeedTitle';
+  | 'publishFeedTitle'
+  | 'removeAll';
 
 export const publishFeedTranslations = {
   en: {
@@ -37,6 +38,7 @@ export const publishFeedTranslations = {
     removeMedia: 'Remove media',
     addMedia: 'Add Photo/Video',
     publishFeedTitle: 'Publish Post',
+    removeAll: 'Remove all',
   },
   'zh-CN': {
     cancel: '取消',
@@ -55,6 +57,7 @@ export const publishFeedTranslations = {
     removeMedia: '移除媒体',
     addMedia: '添加照片/视频',
     publishFeedTitle: '发布动态',
+    removeAll: '全部移除',
   },
   'zh-TW': {
     cancel: '取消',
@@ -73,6 +76,7 @@ export const publishFeedTranslations = {
     removeMedia: '移除媒體',
     addMedia: '新增照片/影片',
     publishFeedTitle: '發布動態',
+    removeAll: '全部移除',
   },
   'ja-JP': {
     cancel: 'キャンセル',
@@ -91,6 +95,7 @@ export const publishFeedTranslations = {
     removeMedia: 'メディアを削除',
     addMedia: '写真/動画を追加',
     publishFeedTitle: '新規投稿',
+    removeAll: 'すべて削除',
   },
   'ko-KR': {
     cancel: '취소',
@@ -109,6 +114,7 @@ export const publishFeedTranslations = {
     removeMedia: '미디어 삭제',
     addMedia: '사진/동영상 추가',
     publishFeedTitle: '게시물 작성',
+    removeAll: '모두 삭제',
   },
   'es-ES': {
     cancel: 'Cancelar',
@@ -127,6 +133,7 @@ export const publishFeedTranslations = {
     removeMedia: 'Quitar archivo multimedia',
     addMedia: 'Añadir foto/vídeo',
     publishFeedTitle: 'Nueva publicación',
+    removeAll: 'Quitar todo',
   },
   'pt-PT': {
     cancel: 'Cancelar',
@@ -145,6 +152,7 @@ export const publishFeedTranslations = {
     removeMedia: 'Remover multimédia',
     addMedia: 'Adicionar foto/vídeo',
     publishFeedTitle: 'Nova publicação',
+    removeAll: 'Remover tudo',
   },
   'fr-FR': {
     cancel: 'Annuler',
@@ -163,6 +171,7 @@ export const publishFeedTranslations = {
     removeMedia: 'Supprimer le média',
     addMedia: 'Ajouter une photo/vidéo',
     publishFeedTitle: 'Nouvelle publication',
+    removeAll: 'Tout retirer',
   },
   'de-DE': {
     cancel: 'Abbrechen',
@@ -181,6 +190,7 @@ export const publishFeedTranslations = {
     removeMedia: 'Medien entfernen',
     addMedia: 'Foto/Video hinzufügen',
     publishFeedTitle: 'Beitrag veröffentlichen',
+    removeAll: 'Alle entfernen',
   },
   'ru-RU': {
     cancel: 'Отмена',
@@ -199,6 +209,7 @@ export const publishFeedTranslations = {
     removeMedia: 'Удалить медиафайл',
     addMedia: 'Добавить фото/видео',
     publishFeedTitle: 'Новая публикация',
+    removeAll: 'Удалить всё',
   },
   'ar-SA': {
     cancel: 'إلغاء',
@@ -217,6 +228,7 @@ export const publishFeedTranslations = {
     removeMedia: 'إزالة الوسائط',
     addMedia: 'إضافة صورة/فيديو',
     publishFeedTitle: 'نشر منشور',
+    removeAll: 'إزالة الكل',
   },
   'hi-IN': {
     cancel: 'रद्द करें',
@@ -235,5 +247,6 @@ export const publishFeedTranslations = {
     removeMedia: 'मीडिया हटाएँ',
     addMedia: 'फ़ोटो/वीडियो जोड़ें',
     publishFeedTitle: 'पोस्ट प्रकाशित करें',
+    removeAll: 'सभी हटाएँ',
   },
 } satisfies Catalog<PublishFeedKey>;

@@ -117,3 +117,52 @@ test.each([
     expect(logs.text()).not.toMatch(/SECRET/);
   },
 );
+
+describe('no credential reaches the log', () => {
+  test('over a refused and a good sign-in, a forced sign-out and the next exchange', async () => {
+    let exchanges = 0;
+    server.setHandler((req, res) => {
+      if (req.url === '/auth/wechat/login-code') {
+        exchanges += 1;
+        // The first exchange is refused with the code echoed back and a token in the answer.
+        if (exchanges === 1)
+          return sendJson(res, 400, {
+            success: false,
+            message: 'invalid code',
+            code: CODE,
+            data: { access_token: ACCESS, Authorization: 'Bearer ' + ACCESS },
+          });
+        return sendJson(res, 200, { access_token: ACCESS, refresh_token: REFRESH });
+      }
+      if (req.url === '/users/me')
+        return sendJson(res, 200, {
+          success: true,
+          data: { id: 1, nickname: 'Demo', token: ACCESS, refreshToken: REFRESH },
+        });
+      if (req.url === '/auth/refresh')
+        return sendJson(res, 401, { message: 'expired', refresh_token: REFRESH });
+      return sendJson(res, 401, { message: 'expired', accessToken: ACCESS, data: { code: CODE } });
+    });
+    const store = makeStore();
+    const { d } = deps(store);
+
+    await expect(signInWithWeChat(d)).resolves.toBe('failed');
+    await expect(signInWithWeChat(d)).resolves.toBe('main');
+    const ended = jest.fn();
+    api.onSessionEnded(ended);
+    await expect(api.getFilters()).rejects.toThrow();
+    expect(ended).toHaveBeenCalledTimes(1);
+
+    // The session is over: the next sign-in exchange goes out without the expired bearer.
+    server.requests.length = 0;
+    await api.wechatLogin(CODE);
+    expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
+      ['/auth/wechat/login-code', undefined],
+    ]);
+
+    // The two refusals and the failed refresh were logged, bodies included, each masked.
+    expect(logs.linesStartingWith('API Error Response:')).toHaveLength(2);
+    expect(logs.linesStartingWith('Token 刷新失败:')).toHaveLength(1);
+    expect(logs.text()).not.toMatch(/SECRET/);
+  });
+});

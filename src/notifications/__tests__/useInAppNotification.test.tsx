@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
@@ -188,21 +188,31 @@ describe('unread poll', () => {
   });
 });
 
-describe('notification press routing', () => {
+describe('a tap on a banner, through the provider', () => {
   const navigate = jest.fn();
-  const press = (data?: object) => {
-    const store = makeStore();
-    const { result } = renderHook(() => useInAppNotification({ navigate }, socket), {
-      wrapper: ({ children }) => (
-        <Provider store={store}>
-          <I18nProvider>
-            <NotificationProvider>{children}</NotificationProvider>
-          </I18nProvider>
-        </Provider>
-      ),
-    });
+  const press = async (data?: object) => {
+    let show: ((n: InAppNotification) => void) | undefined;
+    function Routed() {
+      useInAppNotification({ navigate }, socket);
+      const { showNotification } = useNotification();
+      useEffect(() => {
+        show = showNotification;
+      });
+      return null;
+    }
+    render(
+      <Provider store={makeStore()}>
+        <I18nProvider>
+          <NotificationProvider>
+            <Routed />
+          </NotificationProvider>
+        </I18nProvider>
+      </Provider>,
+    );
+    await act(async () => {});
     navigate.mockClear();
-    result.current.handleNotificationPress({ id: 1, data } as InAppNotification);
+    act(() => show!({ id: 1, title: 'Tap', data } as InAppNotification));
+    fireEvent.press(screen.getByTestId('notification-banner-action'));
     return navigate.mock.calls;
   };
   const chat = (params: object) => [
@@ -227,8 +237,8 @@ describe('notification press routing', () => {
       [['Main', { screen: 'MainTabs', params: { screen: 'Home' } }]],
     ],
     ['no data', undefined, [['Main', { screen: 'MainTabs', params: { screen: 'Home' } }]]],
-  ])('%s', (_name, data, expected) => {
-    expect(press(data)).toEqual(expected);
+  ])('%s', async (_name, data, expected) => {
+    expect(await press(data)).toEqual(expected);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   languageEntries,
   languageLabel,
   saveBlocker,
+  savedUserRecord,
 } from '../editor';
 import { legalDocumentText, LOAD_FAILED_TEXT, UNAVAILABLE_TEXT } from '../legalDocument';
 
@@ -102,6 +103,21 @@ describe('the save body', () => {
 
   test('a picked date is sent as its local day', () => {
     expect(editorBody({ ...base, birthday: new Date(2001, 0, 1) }).birthday).toBe('2001-01-01');
+  });
+});
+
+describe('the record after a save', () => {
+  const held = { id: 7, nickname: 'Mia', introduction: 'old', height: 160 };
+  const body = editorBody({ ...fieldsFromUser(held), introduction: 'new', height: '172' });
+  test.each<[string, unknown, object]>([
+    ['the record the service sent back', { id: 7, nickname: 'Mia2' }, { id: 7, nickname: 'Mia2' }],
+    ['an empty record: the held one, saved values in', {}, { ...held, ...body }],
+    ['no data: the held one, saved values in', undefined, { ...held, ...body }],
+    ['a list: the held one, saved values in', [held], { ...held, ...body }],
+  ])('%s', (_name, data, expected) => {
+    const record = savedUserRecord(held, data, body);
+    expect(record).toEqual(expected);
+    expect(record.nickname).toBeTruthy();
   });
 });
 

@@ -18,6 +18,9 @@ import {
   filterLanguageNames,
   finishCheck,
   finishProfile,
+  loadReferenceLists,
+  loadUserId,
+  needsListReload,
   toggleName,
   wheelStart,
   wheelValueAt,
@@ -235,6 +238,38 @@ describe('with the service', () => {
         messageKey: 'agreementFailed',
       });
       expect(log.linesStartingWith('同意条款失败:')).toHaveLength(1);
+    });
+  });
+
+  describe('asking again after a failed load', () => {
+    test('the user id: a failed ask gives none and is logged; the next ask gets it', async () => {
+      answers = { 'GET /users/me': 'drop' };
+      await expect(loadUserId(api())).resolves.toBeNull();
+      expect(log.linesStartingWith('获取当前用户信息失败:')).toHaveLength(1);
+      answers = { 'GET /users/me': { success: true, data: { id: 9, nickname: '' } } };
+      await expect(loadUserId(api())).resolves.toBe(9);
+    });
+
+    test('the lists: a failed ask keeps both; an empty one is asked again when its step opens', async () => {
+      answers = { 'GET /i18n/countries?language=en': 'drop' };
+      await expect(loadReferenceLists(api(), 'en')).resolves.toEqual({});
+      expect(log.linesStartingWith('获取国家或语言列表失败:')).toHaveLength(1);
+      const empty = { countries: [], languageRecords: [] };
+      const some = { countries: [{}], languageRecords: [{}] };
+      expect([1, 2, 3, 4, 5, 6, 7].filter((step) => needsListReload(step, empty))).toEqual([4, 5]);
+      expect([4, 5].filter((step) => needsListReload(step, some))).toEqual([]);
+
+      answers = {
+        'GET /i18n/countries?language=en': {
+          success: true,
+          data: [{ iso_code: 'FR', name: 'France' }, 'junk'],
+        },
+        'GET /i18n/languages?language=en': { success: false },
+      };
+      await expect(loadReferenceLists(api(), 'en')).resolves.toEqual({
+        countries: [{ iso_code: 'FR', name: 'France' }],
+        languageRecords: undefined,
+      });
     });
   });
 
