@@ -12,6 +12,10 @@ import { HomeScreen } from '../discovery/HomeScreen';
 import { LikesScreen } from '../discovery/LikesScreen';
 import { MatchProfileScreen } from '../discovery/MatchProfileScreen';
 import { LoginScreen } from '../login/LoginScreen';
+import { ProfileScreen } from '../moments/ProfileScreen';
+import { PromoteFeedScreen } from '../moments/PromoteFeedScreen';
+import { PublishFeedScreen } from '../moments/PublishFeedScreen';
+import { UserMomentsScreen } from '../moments/UserMomentsScreen';
 import { useInAppNotification } from '../notifications/useInAppNotification';
 import { CompleteProfileScreen } from '../profile/CompleteProfileScreen';
 import { EditProfileScreen } from '../profile/EditProfileScreen';
@@ -25,11 +29,7 @@ import {
   ChatTabsScreen,
   FeedScreen,
   NotificationScreen,
-  ProfileScreen,
-  PromoteFeedScreen,
-  PublishFeedScreen,
   ShopScreen,
-  UserMomentsScreen,
 } from './placeholders';
 import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 
