@@ -16,7 +16,10 @@ export interface ImageGalleryProps {
 }
 
 /** A full-screen sideways pager of pictures with a dot bar, opened at `initialIndex`. */
-export function ImageGallery({ images, initialIndex }: ImageGalleryProps): React.JSX.Element | null {
+export function ImageGallery({
+  images,
+  initialIndex,
+}: ImageGalleryProps): React.JSX.Element | null {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex);
   const pager = useRef<ScrollView>(null);

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -10,6 +9,7 @@ import {
   Platform,
   Pressable,
   RefreshControl,
+  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -86,7 +86,9 @@ export function ProfileScreen(): React.JSX.Element {
   const [menuMoment, setMenuMoment] = useState<FeedPost | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [sidebarOpen, setSidebarOpen] = useState(false);
-  const list = useRef(new TimelineList<FeedPost>()).current;
+  const [list] = useState(() => new TimelineList<FeedPost>());
+  // The time the dates are counted from: that of the last load.
+  const [now, setNow] = useState(() => Date.now());
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -106,7 +108,10 @@ export function ProfileScreen(): React.JSX.Element {
       if (!live.current) return;
       if (answer?.success === true) {
         const next = list.answer(ticket, Array.isArray(answer.data) ? answer.data : []);
-        if (next) setMoments(next);
+        if (next) {
+          setMoments(next);
+          setNow(Date.now());
+        }
         return;
       }
       if (list.answer(ticket, []) === null) return;
@@ -129,7 +134,8 @@ export function ProfileScreen(): React.JSX.Element {
         if (live.current && answer?.success === true && answer.data) setStats(answer.data);
       })
       .catch((error) => console.log('获取用户统计数据失败:', error));
-    void loadMoments();
+    // Started beside the stats request; its state changes all come after an answer.
+    void Promise.resolve().then(loadMoments);
   }, [loadMoments]);
 
   const handleRefresh = async () => {
@@ -178,9 +184,10 @@ export function ProfileScreen(): React.JSX.Element {
   const avatar = user?.photos?.[0] || user?.avatar || PLACEHOLDER_AVATAR_BASE_URL + '/150';
   const gender =
     user?.gender === 'male' ? t('male') : user?.gender === 'female' ? t('female') : t('notSet');
-  const shownId = user?.id !== undefined && user.id !== null && String(user.id) !== '' && String(user.id) !== '0'
-    ? user.id
-    : t('unknown');
+  const shownId =
+    user?.id !== undefined && user.id !== null && String(user.id) !== '' && String(user.id) !== '0'
+      ? user.id
+      : t('unknown');
 
   const renderImageGrid = (post: FeedPost) => {
     const images = momentImages(post);
@@ -218,7 +225,7 @@ export function ProfileScreen(): React.JSX.Element {
     return (
       <View style={styles.row} testID={`moment-${item.id}`}>
         <Text style={styles.date} testID={`moment-${item.id}-date`}>
-          {dateColumn(item.createdAt, Date.now(), t)}
+          {dateColumn(item.createdAt, now, t)}
         </Text>
         <View style={styles.column}>
           {content !== '' ? <Text style={styles.content}>{content}</Text> : null}
@@ -242,7 +249,9 @@ export function ProfileScreen(): React.JSX.Element {
             renderImageGrid(item)
           )}
           <View style={styles.footerRow}>
-            <Text style={styles.views}>{t('viewsCount', { count: Number(item.visitCount) || 0 })}</Text>
+            <Text style={styles.views}>
+              {t('viewsCount', { count: Number(item.visitCount) || 0 })}
+            </Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('moreOptions')}
@@ -310,7 +319,7 @@ export function ProfileScreen(): React.JSX.Element {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="profile-screen">
-      <StatusBar style="dark" backgroundColor={COLORS.neutral.offWhite} />
+      <StatusBar barStyle="dark-content" backgroundColor={COLORS.neutral.offWhite} />
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"
@@ -507,7 +516,12 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: COLORS.neutral.lightGray,
   },
-  halfCell: { width: HALF, height: 120, borderRadius: 12, backgroundColor: COLORS.neutral.lightGray },
+  halfCell: {
+    width: HALF,
+    height: 120,
+    borderRadius: 12,
+    backgroundColor: COLORS.neutral.lightGray,
+  },
   thirdCell: {
     width: THIRD,
     height: 100,

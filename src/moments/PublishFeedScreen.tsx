@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -9,6 +8,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  StatusBar,
   StyleSheet,
   Text,
   TextInput,
@@ -78,7 +78,7 @@ export function PublishFeedScreen(): React.JSX.Element {
 
   return (
     <SafeAreaView style={styles.page} testID="publish-screen">
-      <StatusBar style="light" backgroundColor="#121212" />
+      <StatusBar barStyle="light-content" backgroundColor="#121212" />
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../api/ApiClient';
@@ -27,7 +27,7 @@ export function SettingsSidebar({
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { t } = useI18n();
-  const offset = useRef(new Animated.Value(width * 0.75)).current;
+  const [offset] = useState(() => new Animated.Value(width * 0.75));
 
   useEffect(() => {
     const animation = open

@@ -16,30 +16,31 @@ export function UserMomentsScreen({
 }: RootScreenProps<'UserMoments'>): React.JSX.Element {
   const userId = route.params?.userId;
   const { t } = useI18n();
-  const [moments, setMoments] = useState<unknown[]>([]);
-  const [loading, setLoading] = useState(true);
+  const key = userId === undefined || userId === null || userId === '' ? null : String(userId);
+  // What was loaded, and for which user: the screen is loading while that is not the current one.
+  const [loaded, setLoaded] = useState<{ key: string | null; moments: unknown[] }>({
+    key: null,
+    moments: [],
+  });
+  const loading = key !== null && loaded.key !== key;
+  const moments = key === null ? [] : loaded.moments;
 
   useEffect(() => {
+    if (key === null) return;
     let live = true;
-    setLoading(true);
-    const load = async () => {
-      if (userId === undefined || userId === null || userId === '') return;
-      try {
-        const answer = await ApiClient.get(userMomentsPath(userId));
-        if (!live) return;
-        setMoments(answer?.success === true && Array.isArray(answer.data) ? answer.data : []);
-      } catch (error) {
+    ApiClient.get(userMomentsPath(key))
+      .then((answer) => {
+        const list = answer?.success === true && Array.isArray(answer.data) ? answer.data : [];
+        if (live) setLoaded({ key, moments: list });
+      })
+      .catch((error: unknown) => {
         console.log('获取用户动态失败:', error);
-        if (live) setMoments([]);
-      }
-    };
-    void load().finally(() => {
-      if (live) setLoading(false);
-    });
+        if (live) setLoaded({ key, moments: [] });
+      });
     return () => {
       live = false;
     };
-  }, [userId]);
+  }, [key]);
 
   if (loading) {
     return (

@@ -22,7 +22,10 @@ export function momentCell(entry: unknown): MomentCell {
   if (picture === '' && entry.type !== 'video') {
     picture = readFeedImages(entry.images ?? entry.mediaUrls)[0] ?? text(entry.mediaUrl);
   }
-  return { picture: picture === '' ? null : picture, text: text(entry.description) || text(entry.content) };
+  return {
+    picture: picture === '' ? null : picture,
+    text: text(entry.description) || text(entry.content),
+  };
 }
 
 /** The query of one user's moments, the id encoded. */

@@ -32,7 +32,7 @@ const COMPLETION_FIELDS = [
 export function calculateProfileCompletion(user: UserProfile | null | undefined): number {
   if (!user) return 0;
   const filled = COMPLETION_FIELDS.filter((field) => {
-    const value = user[field];
+    const value: unknown = user[field];
     if (field === 'photos') return Array.isArray(value) && value.length > 0;
     return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
   }).length;
@@ -45,11 +45,7 @@ const DAY_MS = 86400000;
  * The date column of a moment: "today" up to a day away (either way), "yesterday" up to two,
  * "3 days ago" style up to seven, else month-day in local time. No valid time gives no date.
  */
-export function dateColumn(
-  createdAt: unknown,
-  now: number,
-  t: (key: string) => string,
-): string {
+export function dateColumn(createdAt: unknown, now: number, t: (key: string) => string): string {
   if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return '';
   const at = new Date(createdAt);
   const time = at.getTime();

@@ -68,7 +68,9 @@ export function promotionRequest(c: PromotionChoices): PromotionRequest {
 }
 
 /** Why the choices cannot be bought (a text key), or null. */
-export function purchaseProblem(c: PromotionChoices): 'pleaseSelectCountry' | 'invalidAgeRange' | null {
+export function purchaseProblem(
+  c: PromotionChoices,
+): 'pleaseSelectCountry' | 'invalidAgeRange' | null {
   if (c.packageType === 'country' && c.targetCountry === '') return 'pleaseSelectCountry';
   if (
     c.packageType === 'custom' &&
@@ -132,9 +134,7 @@ export class PriceQuote {
     }
     if (id !== this.asked) return;
     this.set(
-      price === null
-        ? { calculating: false }
-        : { calculating: false, price, quotedFor: key },
+      price === null ? { calculating: false } : { calculating: false, price, quotedFor: key },
     );
   }
 

@@ -53,7 +53,8 @@ export interface PickedAsset {
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-const isVideo = (asset: PickedAsset) => typeof asset.type === 'string' && asset.type.includes('video');
+const isVideo = (asset: PickedAsset) =>
+  typeof asset.type === 'string' && asset.type.includes('video');
 
 /**
  * What is held after a pick. Videos are the items whose type names a video; every other item (one

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type { RootScreenProps } from '../navigationTypes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // Screens of areas that are built later. Each is registered under its final route now and shows
@@ -18,11 +19,16 @@ export const ChatTabsScreen = placeholder(
   'Conversations, new matches, likes, visitors and the support chat will be listed here.',
 );
 
-export const ChatScreen = placeholder(
-  'placeholder-chat-room',
-  'Chat room',
-  'A one-to-one or support chat will be held here.',
-);
+/** The chat room, for now: its title is the name of the person (or of the support) it is with. */
+export function ChatScreen({ route }: RootScreenProps<'ChatRoom'>): React.JSX.Element {
+  return (
+    <PlaceholderScreen
+      testID="placeholder-chat-room"
+      title={route.params?.matchName || 'Chat room'}
+      description="A one-to-one or support chat will be held here."
+    />
+  );
+}
 
 export const FeedScreen = placeholder(
   'placeholder-feed',

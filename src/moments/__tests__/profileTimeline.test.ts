@@ -39,7 +39,8 @@ describe('profile completion', () => {
 });
 
 describe('the date column', () => {
-  const t = (key: string) => ({ today: 'Today', yesterday: 'Yesterday', daysAgo: ' days ago' })[key] ?? key;
+  const t = (key: string) =>
+    ({ today: 'Today', yesterday: 'Yesterday', daysAgo: ' days ago' })[key] ?? key;
   const now = new Date(2026, 5, 20, 12, 0).getTime();
   const ago = (ms: number) => new Date(now - ms).toISOString();
   const H = 3600000;
