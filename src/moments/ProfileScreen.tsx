@@ -59,7 +59,7 @@ function serverMessage(error: unknown): string | null {
 
 function momentImages(post: FeedPost): string[] {
   const record = post as unknown as Record<string, unknown>;
-  return readFeedImages(record.images ?? record.mediaUrls);
+  return readFeedImages(record.images, () => readFeedImages(record.mediaUrls));
 }
 
 /** The web view settings of the timeline's video pages: the service's origin only. */

@@ -20,7 +20,9 @@ export function momentCell(entry: unknown): MomentCell {
   if (!isRecord(entry)) return { picture: null, text: '' };
   let picture = text(entry.url) || text(entry.thumbnail);
   if (picture === '' && entry.type !== 'video') {
-    picture = readFeedImages(entry.images ?? entry.mediaUrls)[0] ?? text(entry.mediaUrl);
+    picture =
+      readFeedImages(entry.images, () => readFeedImages(entry.mediaUrls))[0] ??
+      text(entry.mediaUrl);
   }
   return {
     picture: picture === '' ? null : picture,
