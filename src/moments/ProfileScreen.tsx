@@ -370,6 +370,7 @@ export function ProfileScreen(): React.JSX.Element {
               {...VIDEO_VIEW}
               source={{ html: videoHtml(video), baseUrl: API_ORIGIN }}
               scrollEnabled
+              allowsFullscreenVideo
               style={styles.viewerFill}
             />
           ) : null}
