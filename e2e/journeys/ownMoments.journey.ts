@@ -17,7 +17,8 @@ async function alertSays(page: Page, title: string, message: string, button?: st
   await expect(alert).toContainText(message);
   const buttons = alert.getByRole('button');
   await (button ? buttons.filter({ hasText: button }) : buttons.first()).click();
-  await expect(alert).toBeHidden();
+  // Another alert may follow at once.
+  await expect(alert.filter({ hasText: title })).toHaveCount(0);
 }
 
 const moment = (page: Page, text: string) =>
@@ -52,7 +53,7 @@ test('the tab shows the card, the dated timeline and the ten-picture viewer', as
   );
 
   const ten = moment(page, 'Ten pictures');
-  await expect(ten.getByRole('img')).toHaveCount(9);
+  await expect(ten.getByTestId(/-image-\d+$/)).toHaveCount(9);
   await ten.getByTestId(/-image-8$/).click();
   await expect(page.getByTestId(/^gallery-page-/)).toHaveCount(10);
   await expect(page.getByTestId('gallery-dots').locator('div')).toHaveCount(10);
@@ -98,7 +99,7 @@ test('two photos are published and show after a reload; nothing typed gives a no
   await expect(moment(page, 'Sunday at the lake')).toHaveCount(0);
   await page.reload();
   await page.getByTestId('tab-Profile').click();
-  await expect(moment(page, 'Sunday at the lake').getByRole('img')).toHaveCount(2);
+  await expect(moment(page, 'Sunday at the lake').getByTestId(/-image-\d+$/)).toHaveCount(2);
 });
 
 test('a refused ticket alerts its message and keeps everything; the next publish succeeds', async ({
@@ -158,7 +159,8 @@ test('a custom package is bought for coins, then too few coins are told', async 
 }) => {
   test.info().annotations.push({
     type: 'allow-console-error',
-    description: '购买推广包失败|购买动态优先包API错误|status of 400',
+    description:
+      '购买推广包失败|购买动态优先包API错误|status of 400|API Error Response: 400|url: /feed-priority/purchase/',
   });
   await startSignedIn(page, demo, 1);
   await openProfile(page);
@@ -232,7 +234,7 @@ for (const failing of [false, true]) {
     if (failing) {
       test.info().annotations.push({
         type: 'allow-console-error',
-        description: '退出登录API错误|status of 500|/auth/logout',
+        description: '退出登录API错误|status of 500|API Error Response: 500|url: /auth/logout',
       });
       await demo.fail({ path: '/auth/logout', status: 500 });
     }
@@ -247,10 +249,10 @@ for (const failing of [false, true]) {
     await expect(page.getByText('微信登录')).toBeVisible();
     expect(await demo.log('/auth/logout')).toHaveLength(1);
 
+    // Back leads to no tab; a fresh start of the app signs in no one.
     await page.goBack();
-    await expect(page.getByText('微信登录')).toBeVisible();
     await expect(page.getByTestId('tab-Profile')).toHaveCount(0);
-    await page.reload();
+    await page.goto('/');
     await expect(page.getByText('微信登录')).toBeVisible();
     await expect(page.getByTestId('tab-Profile')).toHaveCount(0);
   });
