@@ -66,7 +66,12 @@ export async function startSignedIn(page: Page, demo: DemoControl, userId = 1) {
   const s = await demo.session(userId);
   await page.addInitScript(
     ({ access, refresh, user }) => {
-      if (sessionStorage.getItem('__seeded')) return;
+      // Only the app's own page: sandboxed frames and blank pages have no storage to seed.
+      try {
+        if (window.top !== window || sessionStorage.getItem('__seeded')) return;
+      } catch {
+        return;
+      }
       sessionStorage.setItem('__seeded', '1');
       localStorage.setItem('secure:userToken', access);
       localStorage.setItem('secure:refreshToken', refresh);

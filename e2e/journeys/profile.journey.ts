@@ -164,7 +164,7 @@ test('a new user agrees, uploads two photos, fills in six steps and lands on the
   }
 
   await page.getByTestId('tab-Profile').click();
-  await expect(page.getByTestId('profile-nickname')).toHaveText('Rosa');
+  await expect(page.getByTestId('profile-nickname')).toHaveText(String(user.name));
 });
 
 test('the editor changes photos, height and introduction, keeping the birthday', async ({
@@ -192,7 +192,7 @@ test('the editor changes photos, height and introduction, keeping the birthday',
   await page.getByTestId('editor-save').dblclick();
 
   await alertSays(page, 'Success', 'Profile saved');
-  await expect(page.getByTestId('profile-nickname')).toHaveText('Demo');
+  await expect(page.getByTestId('profile-nickname')).toHaveText('wx_demo');
   expect(await demo.log('/users/profile')).toHaveLength(1);
 
   const user = await userRecord(demo, 1);

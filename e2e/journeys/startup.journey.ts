@@ -22,7 +22,7 @@ test.describe('start-up', () => {
     await expect(page.getByText('微信登录')).toHaveCount(0);
 
     await page.getByTestId('tab-Profile').click();
-    await expect(page.getByTestId('profile-nickname')).toHaveText('Demo');
+    await expect(page.getByTestId('profile-nickname')).toHaveText('wx_demo');
     await page.getByTestId('profile-open-EditProfile').click();
     await expect(page.getByTestId('header-back')).toBeVisible();
     await page.getByTestId('header-back').click();

@@ -12,6 +12,10 @@ import { HomeScreen } from '../discovery/HomeScreen';
 import { LikesScreen } from '../discovery/LikesScreen';
 import { MatchProfileScreen } from '../discovery/MatchProfileScreen';
 import { LoginScreen } from '../login/LoginScreen';
+import { ProfileScreen } from '../moments/ProfileScreen';
+import { PromoteFeedScreen } from '../moments/PromoteFeedScreen';
+import { PublishFeedScreen } from '../moments/PublishFeedScreen';
+import { UserMomentsScreen } from '../moments/UserMomentsScreen';
 import { useInAppNotification } from '../notifications/useInAppNotification';
 import { CompleteProfileScreen } from '../profile/CompleteProfileScreen';
 import { EditProfileScreen } from '../profile/EditProfileScreen';
@@ -22,16 +26,7 @@ import { transparentHeaderOptions } from './headerOptions';
 import { useAppSelector } from './hooks';
 import { navigationRef } from './navigationRef';
 import type { DrawerParamList, HomeTabsParamList, RootStackParamList } from './navigationTypes';
-import {
-  ChatScreen,
-  ChatTabsScreen,
-  FeedScreen,
-  NotificationScreen,
-  ProfileScreen,
-  PromoteFeedScreen,
-  PublishFeedScreen,
-  UserMomentsScreen,
-} from './placeholders';
+import { ChatScreen, ChatTabsScreen, FeedScreen, NotificationScreen } from './placeholders';
 import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

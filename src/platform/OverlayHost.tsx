@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlayStore, type AlertItem, type PromptItem, type ToastItem } from './overlayStore';
 
 /**
@@ -14,7 +14,12 @@ export function OverlayHost(): React.JSX.Element | null {
   const toasts = items.filter((i): i is ToastItem => i.kind === 'toast');
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {dialog ? <Dialog item={dialog} /> : null}
+      {dialog ? (
+        // A modal of its own, opened after any screen's modal, so that it lies above that too.
+        <Modal transparent visible onRequestClose={() => undefined}>
+          <Dialog item={dialog} />
+        </Modal>
+      ) : null}
       {toasts.length > 0 ? (
         <View style={styles.toastColumn} pointerEvents="none">
           {toasts.map((t) => (

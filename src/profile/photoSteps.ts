@@ -91,41 +91,62 @@ export async function pickPhoto(deps: PhotoStepsDeps): Promise<PickedPhoto | nul
     fileName: nonEmpty(asset.fileName) ? asset.fileName : `photo-${deps.now()}.jpg`,
     fileType: nonEmpty(asset.mimeType) ? asset.mimeType : 'image/jpeg',
   };
+  const scaled = await scaleDownPicture(asset, picked.fileName, deps.resize);
+  return scaled ? { ...scaled, fileType: 'image/jpeg' } : picked;
+}
+
+/**
+ * A picked picture larger than MAX_PHOTO_SIDE by MAX_PHOTO_SIDE, scaled down to fit as a JPEG:
+ * its new address and its name with the ".jpg" ending. Null when it already fits or cannot be
+ * scaled down (it is then used as it is).
+ */
+export async function scaleDownPicture(
+  asset: { uri: string; width: number; height: number },
+  fileName: string,
+  resize: PhotoStepsDeps['resize'],
+): Promise<{ localUri: string; fileName: string } | null> {
   const size = fittedSize(asset.width, asset.height);
-  if (!size) return picked;
+  if (!size) return null;
   try {
-    const localUri = await deps.resize(asset.uri, size.width, size.height);
-    return {
-      localUri,
-      fileName: picked.fileName.replace(/\.[^./]*$/, '') + '.jpg',
-      fileType: 'image/jpeg',
-    };
+    const localUri = await resize(asset.uri, size.width, size.height);
+    return { localUri, fileName: fileName.replace(/\.[^./]*$/, '') + '.jpg' };
   } catch (error) {
     // A picture that cannot be scaled down is still usable as it is.
     console.warn('缩小图片失败:', error);
-    return picked;
+    return null;
   }
 }
 
-/** Asks for an upload ticket, sends the photo to it, and gives the photo's public address. */
-export async function uploadPickedPhoto(
-  picked: PickedPhoto,
-  deps: PhotoStepsDeps,
+/**
+ * The ticket-then-PUT steps of every upload: asks for a ticket, sends the local file to its
+ * address and gives the file's public address. A ticket answer without success fails with its
+ * `message`, or "Failed to get upload URL".
+ */
+export async function uploadWithTicket(
+  requestTicket: () => Promise<ApiResponse<UploadTicket>>,
+  localUri: string,
+  upload: UploadToCOS,
 ): Promise<string> {
-  const answer = await deps.api.generateUserPhotoUploadUrl(
-    picked.fileName,
-    picked.fileType,
-    'photo',
-  );
+  const answer = await requestTicket();
   if (answer?.success !== true) {
-    throw new Error(nonEmpty(answer?.message) ? answer.message : 'Failed to get upload URL');
+    const message = Array.isArray(answer?.message) ? answer.message[0] : answer?.message;
+    throw new Error(nonEmpty(message) ? message : 'Failed to get upload URL');
   }
   const ticket = answer.data;
   if (!ticket || !nonEmpty(ticket.url) || !nonEmpty(ticket.key)) {
     throw new Error('Failed to get upload URL');
   }
-  await deps.upload(ticket.url, picked.localUri);
+  await upload(ticket.url, localUri);
   return publicUploadUrl(ticket.key);
+}
+
+/** Asks for an upload ticket, sends the photo to it, and gives the photo's public address. */
+export function uploadPickedPhoto(picked: PickedPhoto, deps: PhotoStepsDeps): Promise<string> {
+  return uploadWithTicket(
+    () => deps.api.generateUserPhotoUploadUrl(picked.fileName, picked.fileType, 'photo'),
+    picked.localUri,
+    deps.upload,
+  );
 }
 
 export type UploadOutcome =

@@ -9,6 +9,8 @@ import payments from './payments';
 import notifications from './notifications';
 import discovery from './discovery';
 import profile from './profile';
+import feed from './feed';
+import ownMoments from './ownMoments';
 
 export interface RouteModule {
   routes(state: DemoState): RouteDef[];
@@ -26,4 +28,6 @@ export const routeModules: RouteModule[] = [
   notifications,
   discovery,
   profile,
+  feed,
+  ownMoments,
 ];

@@ -30,6 +30,10 @@ jest.mock('../../discovery/LikesScreen', () => mockScreen('LikesScreen'));
 jest.mock('../../profile/CompleteProfileScreen', () => mockScreen('CompleteProfileScreen'));
 jest.mock('../../profile/EditProfileScreen', () => mockScreen('EditProfileScreen'));
 jest.mock('../../profile/LegalDocumentScreen', () => mockScreen('LegalDocumentScreen'));
+jest.mock('../../moments/ProfileScreen', () => mockScreen('ProfileScreen'));
+jest.mock('../../moments/PublishFeedScreen', () => mockScreen('PublishFeedScreen'));
+jest.mock('../../moments/UserMomentsScreen', () => mockScreen('UserMomentsScreen'));
+jest.mock('../../moments/PromoteFeedScreen', () => mockScreen('PromoteFeedScreen'));
 
 const alice = { id: 1, nickname: 'Alice' };
 let sessionEnded: (() => void) | undefined;

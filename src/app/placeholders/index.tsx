@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppSelector } from '../hooks';
+import type { RootScreenProps } from '../navigationTypes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // Screens of areas that are built later. Each is registered under its final route now and shows
@@ -21,11 +19,16 @@ export const ChatTabsScreen = placeholder(
   'Conversations, new matches, likes, visitors and the support chat will be listed here.',
 );
 
-export const ChatScreen = placeholder(
-  'placeholder-chat-room',
-  'Chat room',
-  'A one-to-one or support chat will be held here.',
-);
+/** The chat room, for now: its title is the name of the person (or of the support) it is with. */
+export function ChatScreen({ route }: RootScreenProps<'ChatRoom'>): React.JSX.Element {
+  return (
+    <PlaceholderScreen
+      testID="placeholder-chat-room"
+      title={route.params?.matchName || 'Chat room'}
+      description="A one-to-one or support chat will be held here."
+    />
+  );
+}
 
 export const FeedScreen = placeholder(
   'placeholder-feed',
@@ -33,77 +36,8 @@ export const FeedScreen = placeholder(
   'The moments feed will page through here.',
 );
 
-export const PublishFeedScreen = placeholder(
-  'placeholder-publish-feed',
-  'Publish a moment',
-  'Photos or a video with text will be published here.',
-);
-
-export const UserMomentsScreen = placeholder(
-  'placeholder-user-moments',
-  'Moments',
-  "Another user's moments will be shown here.",
-);
-
-export const PromoteFeedScreen = placeholder(
-  'placeholder-promote-feed',
-  'Promote a moment',
-  'A moment will be promoted for coins here.',
-);
-
 export const NotificationScreen = placeholder(
   'placeholder-notifications',
   'Notifications',
   'Likes and comments on your moments will be listed here.',
 );
-
-type ProfileTarget = 'EditProfile' | 'PublishFeedScreen' | 'Shop' | 'Notification';
-
-const PROFILE_LINKS: { route: ProfileTarget; label: string }[] = [
-  { route: 'EditProfile', label: 'Edit profile' },
-  { route: 'PublishFeedScreen', label: 'Publish a moment' },
-  { route: 'Shop', label: 'Shop' },
-  { route: 'Notification', label: 'Notifications' },
-];
-
-/** The own profile tab, for now: the signed-in nickname and the routes the real tab opens. */
-export function ProfileScreen(): React.JSX.Element {
-  const navigation = useNavigation();
-  const user = useAppSelector((s) => s.user.userInfo);
-  const name = user?.nickname || user?.name || '';
-  return (
-    <PlaceholderScreen
-      testID="placeholder-profile"
-      title="我的"
-      description="Your profile, timeline and settings will be shown here."
-    >
-      <Text style={styles.nickname} testID="profile-nickname">
-        {name}
-      </Text>
-      {PROFILE_LINKS.map(({ route, label }) => (
-        <Pressable
-          key={route}
-          accessibilityRole="button"
-          testID={`profile-open-${route}`}
-          style={styles.button}
-          onPress={() => navigation.navigate(route)}
-        >
-          <Text style={styles.buttonText}>{label}</Text>
-        </Pressable>
-      ))}
-    </PlaceholderScreen>
-  );
-}
-
-const styles = StyleSheet.create({
-  nickname: { fontSize: 18, fontWeight: '600', color: '#1A1A1D', marginVertical: 16 },
-  button: {
-    alignSelf: 'stretch',
-    marginTop: 10,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: '#FF4B8B',
-    alignItems: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
-});

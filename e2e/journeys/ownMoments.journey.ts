@@ -1,0 +1,259 @@
+import type { Page } from '@playwright/test';
+import { expect, startSignedIn, test } from '../fixtures';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const png = (n: number) => ({
+  name: `moment-${n}.png`,
+  mimeType: 'image/png',
+  buffer: Buffer.concat([PNG, Buffer.from(`moment-${n}`)]),
+});
+
+async function alertSays(page: Page, title: string, message: string, button?: string) {
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText(title);
+  await expect(alert).toContainText(message);
+  const buttons = alert.getByRole('button');
+  await (button ? buttons.filter({ hasText: button }) : buttons.first()).click();
+  // Another alert may follow at once.
+  await expect(alert.filter({ hasText: title })).toHaveCount(0);
+}
+
+const moment = (page: Page, text: string) =>
+  page.getByTestId(/^moment-[^-]+$/).filter({ hasText: text });
+
+async function openProfile(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByTestId('profile-nickname')).toHaveText('wx_demo');
+}
+
+async function pickPhotos(page: Page, ...n: number[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('publish-add-media').click();
+  await (await chooser).setFiles(n.map(png));
+}
+
+test('the tab shows the card, the dated timeline and the ten-picture viewer', async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, 1);
+  await openProfile(page);
+  await expect(page.getByTestId('profile-completion')).toHaveText('70%');
+  await expect(page.getByTestId('profile-verified')).toHaveCount(0);
+  await expect(moment(page, 'Ten pictures')).toContainText('Today');
+  await expect(moment(page, 'One picture')).toContainText('Yesterday');
+  await expect(moment(page, 'Two pictures')).toContainText('3 days ago');
+  const old = new Date(Date.now() - 9 * 86400000);
+  await expect(moment(page, 'Three pictures')).toContainText(
+    `${old.getMonth() + 1}-${old.getDate()}`,
+  );
+
+  const ten = moment(page, 'Ten pictures');
+  await expect(ten.getByTestId(/-image-\d+$/)).toHaveCount(9);
+  await ten.getByTestId(/-image-8$/).click();
+  await expect(page.getByTestId(/^gallery-page-/)).toHaveCount(10);
+  await expect(page.getByTestId('gallery-dots').locator('div')).toHaveCount(10);
+  await page.getByTestId('profile-image-close').click();
+  await expect(page.getByTestId('profile-image-viewer')).toBeHidden();
+});
+
+test('two photos are published and show after a reload; nothing typed gives a notice', async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, 1);
+  await openProfile(page);
+  await page.getByTestId('profile-open-PublishFeedScreen').click();
+  await expect(page.getByTestId('publish-counter')).toHaveText('0/280');
+  await page.getByTestId('publish-submit').click();
+  await alertSays(page, 'Notice', 'Please enter content or select a media file');
+  expect(await demo.log('/feeds/generate-upload-url')).toHaveLength(0);
+
+  await page.getByTestId('publish-text').fill('Sunday at the lake');
+  await pickPhotos(page, 1, 2);
+  await expect(page.getByTestId(/^publish-image-\d$/)).toHaveCount(2);
+  await page.getByTestId('publish-submit').click();
+  await alertSays(page, 'Published', '');
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+
+  const tickets = await demo.log('/feeds/generate-upload-url');
+  expect(tickets.map((r) => r.body)).toEqual([
+    { fileName: 'moment-1.png', fileType: 'image' },
+    { fileName: 'moment-2.png', fileType: 'image' },
+  ]);
+  const puts = (await demo.log()).filter(
+    (r) => r.method === 'PUT' && r.path.startsWith('/upload/'),
+  );
+  expect(puts).toHaveLength(2);
+  const [create] = (await demo.log('/feeds')).filter((r) => r.method === 'POST');
+  const body = create.body as Record<string, unknown>;
+  expect(body).toMatchObject({ content: 'Sunday at the lake', type: 'image', thumbnailUrl: '' });
+  expect(body.imageUrls).toHaveLength(2);
+  expect(body.mediaUrl).toBe((body.imageUrls as string[])[0]);
+
+  // The tab does not reload by itself; a fresh load lists the new moment first.
+  await expect(moment(page, 'Sunday at the lake')).toHaveCount(0);
+  await page.reload();
+  await page.getByTestId('tab-Profile').click();
+  await expect(moment(page, 'Sunday at the lake').getByTestId(/-image-\d+$/)).toHaveCount(2);
+});
+
+test('a refused ticket alerts its message and keeps everything; the next publish succeeds', async ({
+  page,
+  demo,
+}) => {
+  test.info().annotations.push({
+    type: 'allow-console-error',
+    description: '上传到COS失败',
+  });
+  await startSignedIn(page, demo, 1);
+  await openProfile(page);
+  await page.getByTestId('profile-open-PublishFeedScreen').click();
+  await page.getByTestId('publish-text').fill('Second try');
+  await pickPhotos(page, 3);
+  await demo.fail({
+    path: '/feeds/generate-upload-url',
+    successFalse: true,
+    message: 'Storage is full',
+    times: 1,
+  });
+  await page.getByTestId('publish-submit').click();
+  await alertSays(page, 'Error', 'Storage is full');
+  await expect(page.getByTestId('publish-text')).toHaveValue('Second try');
+  await expect(page.getByTestId('publish-image-0')).toBeVisible();
+
+  await page.getByTestId('publish-submit').click();
+  await alertSays(page, 'Published', '');
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  expect(await demo.log('/feeds/generate-upload-url')).toHaveLength(2);
+});
+
+test('a cancelled delete keeps the menu; a confirmed one removes the moment', async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, 1);
+  await openProfile(page);
+  await moment(page, 'One picture')
+    .getByTestId(/-menu$/)
+    .click();
+  await page.getByTestId('moment-menu-delete').click();
+  await alertSays(page, 'Confirm Delete', '', 'Cancel');
+  await expect(page.getByTestId('moment-menu')).toBeVisible();
+
+  await page.getByTestId('moment-menu-delete').click();
+  await alertSays(page, 'Confirm Delete', '', 'delete');
+  await alertSays(page, 'Success', '');
+  await expect(page.getByTestId('moment-menu')).toBeHidden();
+  await expect(moment(page, 'One picture')).toHaveCount(0);
+  expect((await demo.log()).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+});
+
+test('a custom package is bought for coins, then too few coins are told', async ({
+  page,
+  demo,
+}) => {
+  test.info().annotations.push({
+    type: 'allow-console-error',
+    description:
+      '购买推广包失败|购买动态优先包API错误|status of 400|API Error Response: 400|url: /feed-priority/purchase/',
+  });
+  await startSignedIn(page, demo, 1);
+  await openProfile(page);
+  await moment(page, 'Two pictures')
+    .getByTestId(/-menu$/)
+    .click();
+  await page.getByTestId('moment-menu-promote').click();
+  await expect(page.getByTestId('promote-price')).toContainText('100');
+
+  await page.getByTestId('promote-package-custom').click();
+  await page.getByTestId('promote-gender-female').click();
+  await page.getByTestId('promote-min-age').selectOption('20');
+  await page.getByTestId('promote-max-age').selectOption('30');
+  await expect(page.getByTestId('promote-price')).toContainText('400');
+  const prices = await demo.log('/feed-priority/calculate-price');
+  expect(prices[0].body).toEqual({ packageType: 'global', exposureBase: 1000 });
+  expect(prices[prices.length - 1].body).toEqual({
+    packageType: 'custom',
+    exposureBase: 1000,
+    targetGender: 'female',
+    ageRange: { min: 20, max: 30 },
+  });
+
+  await page.getByTestId('promote-buy').click();
+  await alertSays(page, 'Confirm Purchase', '400', 'Confirm');
+  await alertSays(page, 'Success', '', 'OK');
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  expect((await demo.session(1)).user.diamonds).toBe(100);
+
+  await moment(page, 'Two pictures')
+    .getByTestId(/-menu$/)
+    .click();
+  await page.getByTestId('moment-menu-promote').click();
+  await page.getByTestId('promote-exposure-2000').click();
+  await expect(page.getByTestId('promote-price')).toContainText('200');
+  await page.getByTestId('promote-buy').click();
+  await alertSays(page, 'Confirm Purchase', '200', 'Confirm');
+  await alertSays(page, 'Insufficient', '余额不足');
+  await expect(page.getByTestId('promote-screen')).toBeVisible();
+});
+
+test("another user's moments show their pictures", async ({ page, demo }) => {
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await page.getByTestId('deck-detail').click();
+  await expect(page.getByTestId('match-profile-name')).toContainText('Alice');
+  await page.getByTestId('match-profile-moments').click();
+  await expect(page.getByTestId('user-moment-0-picture')).toBeVisible();
+  const asked = await demo.log('/feeds');
+  expect(asked.some((r) => r.query.userId === '2')).toBe(true);
+});
+
+test('contact support opens the support room', async ({ page, demo }) => {
+  await startSignedIn(page, demo, 1);
+  await openProfile(page);
+  await page.getByTestId('profile-open-settings').click();
+  await page.getByTestId('settings-blocked-users').click();
+  await expect(page.getByTestId('settings-sidebar')).toBeVisible();
+  await page.getByTestId('settings-contact-support').click();
+  await expect(page.getByTestId('settings-sidebar')).toBeHidden();
+  // The room is titled with the support's name.
+  await expect(page.getByText('Online Support', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('profile-screen')).toBeHidden();
+});
+
+for (const failing of [false, true]) {
+  test(`logout lands on Login with no way back${failing ? ', also when the server call fails' : ''}`, async ({
+    page,
+    demo,
+  }) => {
+    if (failing) {
+      test.info().annotations.push({
+        type: 'allow-console-error',
+        description: '退出登录API错误|status of 500|API Error Response: 500|url: /auth/logout',
+      });
+      await demo.fail({ path: '/auth/logout', status: 500 });
+    }
+    await startSignedIn(page, demo, 1);
+    await openProfile(page);
+    await page.getByTestId('profile-open-settings').click();
+    await page.getByTestId('settings-logout').click();
+    await alertSays(page, 'Logout', '', 'Cancel');
+    await expect(page.getByTestId('settings-sidebar')).toBeVisible();
+    await page.getByTestId('settings-logout').click();
+    await alertSays(page, 'Logout', '', 'Confirm');
+    await expect(page.getByText('微信登录')).toBeVisible();
+    expect(await demo.log('/auth/logout')).toHaveLength(1);
+
+    // Back leads to no tab; a fresh start of the app signs in no one.
+    await page.goBack();
+    await expect(page.getByTestId('tab-Profile')).toHaveCount(0);
+    await page.goto('/');
+    await expect(page.getByText('微信登录')).toBeVisible();
+    await expect(page.getByTestId('tab-Profile')).toHaveCount(0);
+  });
+}

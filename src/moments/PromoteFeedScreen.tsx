@@ -1,0 +1,332 @@
+import { Picker } from '@react-native-picker/picker';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '../api/ApiClient';
+import type { Country } from '../api/types';
+import type { RootScreenProps } from '../app/navigationTypes';
+import { useI18n } from '../i18n';
+import { showAlert } from '../platform/alert';
+import {
+  AGES,
+  EXPOSURES,
+  FIRST_CHOICES,
+  GENDERS,
+  maxAgeOptions,
+  PACKAGES,
+  PriceQuote,
+  promotionRequest,
+  purchaseFailure,
+  purchaseProblem,
+  type PromotionChoices,
+} from './promotion';
+
+const ACCENT = '#FF5864';
+
+/** The screen where the user buys a promotion package for one of their own moments. */
+export function PromoteFeedScreen({
+  navigation,
+  route,
+}: RootScreenProps<'PromoteFeed'>): React.JSX.Element {
+  const { feedId } = route.params;
+  const { t, lang } = useI18n();
+  const [choices, setChoices] = useState<PromotionChoices>(FIRST_CHOICES);
+  const [countries, setCountries] = useState<Country[]>([]);
+  const [purchasing, setPurchasing] = useState(false);
+  const quote = useMemo(() => new PriceQuote((r) => ApiClient.calculatePriorityPrice(r)), []);
+  const { price, calculating } = useSyncExternalStore(quote.subscribe, quote.getState);
+  const choose = (changes: Partial<PromotionChoices>) => setChoices((c) => ({ ...c, ...changes }));
+
+  useEffect(() => {
+    let live = true;
+    ApiClient.getCountries(lang)
+      .then((answer) => {
+        if (live && answer?.success === true)
+          setCountries(Array.isArray(answer.data) ? answer.data : []);
+      })
+      .catch((error) => console.error('获取国家列表失败:', error));
+    return () => {
+      live = false;
+    };
+  }, [lang]);
+
+  useEffect(() => {
+    void quote.ask(choices);
+  }, [quote, choices]);
+
+  const buy = useCallback(async () => {
+    setPurchasing(true);
+    try {
+      const answer = await ApiClient.purchaseFeedPriorityPackage(feedId, promotionRequest(choices));
+      if (answer?.success === true) {
+        showAlert(t('success'), t('promoteFeedSuccess'), [
+          { text: t('ok'), onPress: () => navigation.goBack() },
+        ]);
+      } else {
+        const message = Array.isArray(answer?.message) ? answer.message[0] : answer?.message;
+        showAlert(t('error'), message || t('promoteFeedFailed'));
+      }
+    } catch (error) {
+      console.error('购买推广包失败:', error);
+      const { titleKey, message } = purchaseFailure(error);
+      showAlert(t(titleKey), message ?? t('promoteFeedFailed'));
+    } finally {
+      setPurchasing(false);
+    }
+  }, [choices, feedId, navigation, t]);
+
+  const handlePurchase = () => {
+    const problem = purchaseProblem(choices);
+    if (problem) {
+      showAlert(t('error'), t(problem));
+      return;
+    }
+    const quoted = quote.quoteFor(choices);
+    if (quoted === null) {
+      // No price is known for these choices (the last request failed): ask again.
+      void quote.ask(choices);
+      return;
+    }
+    showAlert(t('confirmPurchase'), t('confirmPurchaseMessage', { price: quoted }), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('confirm'), onPress: () => void buy() },
+    ]);
+  };
+
+  const custom = choices.packageType === 'custom';
+  const extra = (
+    <Text style={styles.extra}>
+      {' (+100 '}
+      {t('taviCoin')})
+    </Text>
+  );
+
+  return (
+    <SafeAreaView style={styles.page} testID="promote-screen">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="promote-back"
+          onPress={() => navigation.goBack()}
+          style={styles.side}
+        >
+          <Text style={styles.back}>←</Text>
+        </Pressable>
+        <Text style={styles.title}>{t('promoteFeed')}</Text>
+        <View style={styles.side} />
+      </View>
+      <ScrollView>
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>{t('packageType')}</Text>
+          {PACKAGES.map((p) => {
+            const chosen = p.value === choices.packageType;
+            return (
+              <Pressable
+                key={p.value}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: chosen }}
+                testID={`promote-package-${p.value}`}
+                onPress={() => choose({ packageType: p.value })}
+                style={[styles.card, chosen && styles.cardChosen]}
+              >
+                <View style={styles.cardText}>
+                  <Text style={[styles.cardName, chosen && styles.accentText]}>{t(p.name)}</Text>
+                  <Text style={styles.cardDesc}>{t(p.description)}</Text>
+                </View>
+                <Text style={[styles.cardPrice, chosen && styles.accentText]}>
+                  {p.price}
+                  {t('taviCoin')}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>{t('exposureBase')}</Text>
+          <View style={styles.chips}>
+            {EXPOSURES.map((n) => {
+              const chosen = n === choices.exposureBase;
+              return (
+                <Pressable
+                  key={n}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected: chosen }}
+                  testID={`promote-exposure-${n}`}
+                  onPress={() => choose({ exposureBase: n })}
+                  style={[styles.chip, chosen && styles.chipChosen]}
+                >
+                  <Text style={chosen ? styles.chipTextChosen : styles.chipText}>{n}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+        {choices.packageType !== 'global' ? (
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle}>
+              {t('targetCountry')}
+              {choices.packageType === 'country' ? <Text style={styles.accentText}> *</Text> : null}
+            </Text>
+            <Picker
+              testID="promote-country"
+              selectedValue={choices.targetCountry}
+              onValueChange={(v) => choose({ targetCountry: String(v) })}
+            >
+              <Picker.Item label={t('selectCountry')} value="" />
+              {countries.map((c) => (
+                <Picker.Item key={c.iso_code} label={c.name || c.iso_code} value={c.iso_code} />
+              ))}
+            </Picker>
+          </View>
+        ) : null}
+        {custom ? (
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle}>
+              {t('targetGender')}
+              {extra}
+            </Text>
+            <View style={styles.chips}>
+              {GENDERS.map((g) => {
+                const chosen = g.value === choices.targetGender;
+                return (
+                  <Pressable
+                    key={g.key}
+                    accessibilityRole="radio"
+                    accessibilityState={{ selected: chosen }}
+                    testID={`promote-gender-${g.value || 'any'}`}
+                    onPress={() => choose({ targetGender: g.value })}
+                    style={[styles.chip, chosen && styles.chipChosen]}
+                  >
+                    <Text style={chosen ? styles.chipTextChosen : styles.chipText}>{t(g.key)}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        ) : null}
+        {custom ? (
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle}>
+              {t('ageRange')}
+              {extra}
+            </Text>
+            <View style={styles.ages}>
+              <Picker
+                style={styles.agePicker}
+                testID="promote-min-age"
+                selectedValue={choices.minAge}
+                onValueChange={(v) => choose({ minAge: String(v) })}
+              >
+                <Picker.Item label={t('minAge')} value="" />
+                {AGES.map((a) => (
+                  <Picker.Item key={a} label={String(a)} value={String(a)} />
+                ))}
+              </Picker>
+              <Text>-</Text>
+              <Picker
+                style={styles.agePicker}
+                testID="promote-max-age"
+                selectedValue={choices.maxAge}
+                onValueChange={(v) => choose({ maxAge: String(v) })}
+              >
+                <Picker.Item label={t('maxAge')} value="" />
+                {maxAgeOptions(choices.minAge).map((a) => (
+                  <Picker.Item key={a} label={String(a)} value={String(a)} />
+                ))}
+              </Picker>
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.section}>
+          <View style={styles.priceRow}>
+            <Text style={styles.sectionTitle}>{t('estimatedPrice')}</Text>
+            {calculating ? (
+              <ActivityIndicator size="small" color={ACCENT} testID="promote-calculating" />
+            ) : (
+              <Text style={styles.price} testID="promote-price">
+                {price} {t('taviCoin')}
+              </Text>
+            )}
+          </View>
+          <Text style={styles.cardDesc}>{t('priceNote')}</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('confirmPurchase')}
+          testID="promote-buy"
+          disabled={purchasing || calculating}
+          onPress={handlePurchase}
+          style={[styles.buy, (purchasing || calculating) && styles.buyBusy]}
+        >
+          {purchasing ? (
+            <ActivityIndicator size="small" color="#fff" />
+          ) : (
+            <Text style={styles.buyText}>
+              {t('confirmPurchase')} ({price} {t('taviCoin')})
+            </Text>
+          )}
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f8f8f8' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+  },
+  side: { width: 40 },
+  back: { fontSize: 28, color: '#333' },
+  title: { fontSize: 18, fontWeight: '600', color: '#333' },
+  section: { backgroundColor: '#fff', padding: 16, marginTop: 12 },
+  sectionTitle: { fontSize: 16, fontWeight: '600', color: '#333', marginBottom: 10 },
+  extra: { fontSize: 12, color: ACCENT, fontWeight: '400' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 8,
+  },
+  cardChosen: { borderColor: ACCENT, backgroundColor: '#FFF5F7' },
+  cardText: { flex: 1 },
+  cardName: { fontSize: 15, fontWeight: '600', color: '#333' },
+  cardDesc: { fontSize: 12, color: '#888', marginTop: 2 },
+  cardPrice: { fontSize: 14, fontWeight: '600', color: '#333' },
+  accentText: { color: ACCENT },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+  },
+  chipChosen: { backgroundColor: ACCENT, borderColor: ACCENT },
+  chipText: { color: '#333' },
+  chipTextChosen: { color: '#fff', fontWeight: '700' },
+  ages: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  agePicker: { flex: 1 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { fontSize: 24, fontWeight: '700', color: ACCENT },
+  footer: { padding: 16, backgroundColor: '#fff' },
+  buy: { backgroundColor: ACCENT, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
+  buyBusy: { backgroundColor: '#ccc' },
+  buyText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});
+
+export default PromoteFeedScreen;

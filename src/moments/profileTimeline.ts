@@ -1,0 +1,172 @@
+import { API_BASE_URL } from '../api/config';
+import { pathSegment, type Id } from '../api/endpoints';
+import type { UserProfile } from '../api/types';
+
+/** The signed-in user's like and visit counters, as the service counts them. */
+export interface UserStats {
+  likedBy: number | string;
+  liked: number | string;
+  visitors: number | string;
+  newVisitors: number | string;
+}
+
+export const EMPTY_STATS: UserStats = { likedBy: '0', liked: '0', visitors: '0', newVisitors: '0' };
+
+const COMPLETION_FIELDS = [
+  'name',
+  'avatar',
+  'gender',
+  'birthday',
+  'nickname',
+  'photos',
+  'introduction',
+  'location',
+  'occupation',
+  'education',
+] as const;
+
+/**
+ * How complete a profile is, in whole tens of percent: each of ten fields counts when it holds a
+ * value (not absent, empty, 0 or false); the photos count as a list with at least one entry.
+ */
+export function calculateProfileCompletion(user: UserProfile | null | undefined): number {
+  if (!user) return 0;
+  const filled = COMPLETION_FIELDS.filter((field) => {
+    const value: unknown = user[field];
+    if (field === 'photos') return Array.isArray(value) && value.length > 0;
+    return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+  }).length;
+  return Math.round((filled / COMPLETION_FIELDS.length) * 100);
+}
+
+const DAY_MS = 86400000;
+
+/**
+ * The date column of a moment: "today" up to a day away (either way), "yesterday" up to two,
+ * "3 days ago" style up to seven, else month-day in local time. No valid time gives no date.
+ */
+export function dateColumn(createdAt: unknown, now: number, t: (key: string) => string): string {
+  if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return '';
+  const at = new Date(createdAt);
+  const time = at.getTime();
+  if (Number.isNaN(time)) return '';
+  const days = Math.ceil(Math.abs(now - time) / DAY_MS);
+  if (days <= 1) return t('today');
+  if (days === 2) return t('yesterday');
+  if (days <= 7) return `${days - 1}${t('daysAgo')}`;
+  return `${at.getMonth() + 1}-${at.getDate()}`;
+}
+
+export type GridCell = { index: number; size: 'full' | 'half' | 'third' };
+
+/**
+ * The cells of a moment's image grid, in rows: one picture fills the width; two share a row;
+ * three show one full, then two halves; four or more show the first nine as thirds. A cell's
+ * `index` is the picture the viewer opens at.
+ */
+export function imageGrid(count: number): GridCell[][] {
+  if (count <= 0) return [];
+  if (count === 1) return [[{ index: 0, size: 'full' }]];
+  if (count === 2) {
+    return [
+      [
+        { index: 0, size: 'half' },
+        { index: 1, size: 'half' },
+      ],
+    ];
+  }
+  if (count === 3) {
+    return [
+      [{ index: 0, size: 'full' }],
+      [
+        { index: 1, size: 'half' },
+        { index: 2, size: 'half' },
+      ],
+    ];
+  }
+  const rows: GridCell[][] = [];
+  for (let i = 0; i < Math.min(count, 9); i++) {
+    if (i % 3 === 0) rows.push([]);
+    rows[rows.length - 1].push({ index: i, size: 'third' });
+  }
+  return rows;
+}
+
+/** Whether a user id is set and numeric (a number or a text of digits). */
+export function isNumericId(id: unknown): boolean {
+  if (typeof id === 'number') return id !== 0 && Number.isFinite(id);
+  return typeof id === 'string' && /^\d+$/.test(id) && Number(id) !== 0;
+}
+
+/** The stream address of a video moment; the id is encoded as one path segment. */
+export function videoStreamUrl(id: Id): string {
+  return API_BASE_URL + '/feeds/' + pathSegment(id) + '/video';
+}
+
+/** The origin of the service: the one origin the timeline's web views load from. */
+export const API_ORIGIN = (() => {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(API_BASE_URL);
+  return match ? match[0] : API_BASE_URL;
+})();
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+}
+
+/** A page that plays one stream with the engine's controls, inline, starting by itself. */
+export function videoHtml(streamUrl: string): string {
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<style>
+html, body { margin: 0; height: 100%; background: #000; }
+body { display: flex; align-items: center; justify-content: center; height: 100vh; }
+video { width: 100%; height: 100%; object-fit: contain; }
+</style>
+</head>
+<body>
+<video src="${escapeHtml(streamUrl)}" controls autoplay playsinline webkit-playsinline></video>
+</body>
+</html>`;
+}
+
+export interface TimelineMoment {
+  id: Id;
+  [field: string]: unknown;
+}
+
+/**
+ * The timeline's list of moments across overlapping loads and deletes: only the answer of the
+ * newest load is applied, and a moment deleted while a load ran does not come back with it.
+ */
+export class TimelineList<M extends TimelineMoment> {
+  private loads = 0;
+  private deleted = new Set<string>();
+
+  /** Marks the start of a load; returns its ticket. */
+  startLoad(): number {
+    this.deleted.clear();
+    return ++this.loads;
+  }
+
+  /** The list that a load's answer gives, or null when a newer load has started since. */
+  answer(ticket: number, moments: M[]): M[] | null {
+    if (ticket !== this.loads) return null;
+    return moments.filter((m) => !this.deleted.has(String(m.id)));
+  }
+
+  /** Removes a deleted moment from the list held now, and from loads still running. */
+  remove(list: M[], id: Id): M[] {
+    this.deleted.add(String(id));
+    return list.filter((m) => String(m.id) !== String(id));
+  }
+}

@@ -1,0 +1,159 @@
+import { isApiError } from '../api/ApiError';
+import type { ApiResponse } from '../api/types';
+
+export type PackageType = 'global' | 'country' | 'custom';
+
+/** The body of a moment's price and purchase requests. Fields not chosen are left out. */
+export interface PromotionRequest {
+  packageType: PackageType;
+  exposureBase: number;
+  targetCountry?: string;
+  targetGender?: 'male' | 'female';
+  ageRange?: { min: number; max: number };
+}
+
+/** What the promotion screen holds; an empty text means "none chosen". */
+export interface PromotionChoices {
+  packageType: PackageType;
+  exposureBase: number;
+  targetCountry: string;
+  targetGender: '' | 'male' | 'female';
+  minAge: string;
+  maxAge: string;
+}
+
+export const FIRST_CHOICES: PromotionChoices = {
+  packageType: 'global',
+  exposureBase: 1000,
+  targetCountry: '',
+  targetGender: '',
+  minAge: '',
+  maxAge: '',
+};
+
+export const PACKAGES: { value: PackageType; name: string; description: string; price: string }[] =
+  [
+    { value: 'global', name: 'globalPackage', description: 'globalPackageDesc', price: '100 ' },
+    { value: 'country', name: 'countryPackage', description: 'countryPackageDesc', price: '200 ' },
+    { value: 'custom', name: 'customPackage', description: 'customPackageDesc', price: '200+ ' },
+  ];
+
+export const EXPOSURES = [500, 1000, 2000, 5000, 10000] as const;
+
+export const GENDERS: { value: PromotionChoices['targetGender']; key: string }[] = [
+  { value: '', key: 'allGenders' },
+  { value: 'male', key: 'male' },
+  { value: 'female', key: 'female' },
+];
+
+export const AGES = [18, 20, 22, 25, 28, 30, 35, 40, 45, 50, 55, 60] as const;
+
+/** The maximum ages offered: those not below the chosen minimum (all when none is chosen). */
+export function maxAgeOptions(minAge: string): number[] {
+  const min = minAge === '' ? NaN : parseInt(minAge, 10);
+  return Number.isNaN(min) ? [...AGES] : AGES.filter((age) => age >= min);
+}
+
+/** The request for the chosen package: each target only with the packages that use it. */
+export function promotionRequest(c: PromotionChoices): PromotionRequest {
+  const request: PromotionRequest = { packageType: c.packageType, exposureBase: c.exposureBase };
+  if (c.packageType === 'global') return request;
+  if (c.targetCountry !== '') request.targetCountry = c.targetCountry;
+  if (c.packageType !== 'custom') return request;
+  if (c.targetGender !== '') request.targetGender = c.targetGender;
+  if (c.minAge !== '' && c.maxAge !== '') {
+    request.ageRange = { min: parseInt(c.minAge, 10), max: parseInt(c.maxAge, 10) };
+  }
+  return request;
+}
+
+/** Why the choices cannot be bought (a text key), or null. */
+export function purchaseProblem(
+  c: PromotionChoices,
+): 'pleaseSelectCountry' | 'invalidAgeRange' | null {
+  if (c.packageType === 'country' && c.targetCountry === '') return 'pleaseSelectCountry';
+  if (
+    c.packageType === 'custom' &&
+    c.minAge !== '' &&
+    c.maxAge !== '' &&
+    parseInt(c.minAge, 10) > parseInt(c.maxAge, 10)
+  ) {
+    return 'invalidAgeRange';
+  }
+  return null;
+}
+
+const requestKey = (c: PromotionChoices) => JSON.stringify(promotionRequest(c));
+
+export interface PriceState {
+  /** The last price the service gave, in coins (0 at first). */
+  price: number;
+  /** A price request for the newest choices is running. */
+  calculating: boolean;
+  /** The request that `price` was answered for, while it is the newest answered one. */
+  quotedFor: string | null;
+}
+
+export type CalculatePrice = (request: PromotionRequest) => Promise<ApiResponse<{ price: number }>>;
+
+/**
+ * The price of the current choices. Every change asks anew; only the answer to the newest
+ * question is applied, and `calculating` stays on until that one ends. A failed price keeps the
+ * last price on screen but quotes nothing, so it cannot be confirmed.
+ */
+export class PriceQuote {
+  private state: PriceState = { price: 0, calculating: false, quotedFor: null };
+  private asked = 0;
+  private listeners = new Set<() => void>();
+
+  constructor(private readonly calculate: CalculatePrice) {}
+
+  getState = (): PriceState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(changes: Partial<PriceState>) {
+    this.state = { ...this.state, ...changes };
+    for (const listener of this.listeners) listener();
+  }
+
+  async ask(choices: PromotionChoices): Promise<void> {
+    const id = ++this.asked;
+    const key = requestKey(choices);
+    this.set({ calculating: true, quotedFor: null });
+    let price: number | null = null;
+    try {
+      const answer = await this.calculate(promotionRequest(choices));
+      const value = answer?.success === true ? Number(answer.data?.price) : NaN;
+      if (Number.isFinite(value)) price = value;
+    } catch (error) {
+      if (id === this.asked) console.error('计算价格失败:', error);
+    }
+    if (id !== this.asked) return;
+    this.set(
+      price === null ? { calculating: false } : { calculating: false, price, quotedFor: key },
+    );
+  }
+
+  /** The price answered for exactly these choices, or null while none is. */
+  quoteFor(choices: PromotionChoices): number | null {
+    const { calculating, quotedFor, price } = this.state;
+    return !calculating && quotedFor === requestKey(choices) ? price : null;
+  }
+}
+
+/** The alert for a failed purchase request: "insufficientBalance" when the coins do not suffice. */
+export function purchaseFailure(error: unknown): { titleKey: string; message: string | null } {
+  let text = '';
+  if (isApiError(error) && error.status !== undefined) {
+    const body = error.body as { message?: unknown } | null | undefined;
+    const message = Array.isArray(body?.message) ? body.message[0] : body?.message;
+    text = typeof message === 'string' ? message : '';
+  }
+  if (text === '' && error instanceof Error) text = error.message;
+  if (text.includes('余额不足')) return { titleKey: 'insufficientBalance', message: text };
+  return { titleKey: 'error', message: text === '' ? null : text };
+}
