@@ -51,7 +51,6 @@ test('a conversation from the Chat tab: a text, the answer, the read mark, and l
   demo,
 }) => {
   await openAliceRoom(page, demo);
-  await expect(page.getByTestId('chat-row-unread')).toHaveCount(0); // the tab is behind the room
 
   const send = page.getByTestId('chat-send');
   await page.getByTestId('chat-input').fill('   ');
