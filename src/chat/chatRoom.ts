@@ -2,6 +2,7 @@ import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 import type { Socket } from 'socket.io-client';
 
 import type { Id } from '../api/endpoints';
+import type { PhotoFile } from '../platform/photoForm';
 import { isRecord, type ApiResponse, type UploadedImage, type UserProfile } from '../api/types';
 import { createChatSocket, type ChatTokenSource } from './ChatSocket';
 import {
@@ -43,13 +44,6 @@ export interface ChatRoomApi {
   uploadChatImage(form: FormData): Promise<UploadedImage>;
 }
 
-/** A picked file as the upload form takes it. */
-export interface PickedFile {
-  uri: string;
-  type: string;
-  name: string;
-}
-
 export interface ChatRoomDeps {
   api: ChatRoomApi;
   baseUrl: string;
@@ -58,7 +52,7 @@ export interface ChatRoomDeps {
   alert: (title: string, message?: string) => void;
   launchLibrary: (options: ImagePickerOptions) => Promise<ImagePickerResult>;
   /** The upload form with the file in the field "photo". */
-  buildPhotoForm: (file: PickedFile) => Promise<FormData>;
+  buildPhotoForm: (file: PhotoFile) => Promise<FormData>;
   now: () => number;
   openSocket?: typeof createChatSocket;
 }
