@@ -47,27 +47,19 @@ async function firstPaint(stage: BenchStage, partner: string): Promise<{ ms: num
   const page = await signedInPage(stage);
   const row = page.getByTestId('chat-row').filter({ hasText: partner });
   await row.waitFor();
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapAt: number };
-    document.addEventListener('pointerup', () => (w.__tapAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
+  await page.evaluate(`document.addEventListener('pointerup', () => {
+    window.__tapAt = performance.now();
+  }, { capture: true, once: true })`);
   await row.click();
-  const ms = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const check = () => {
-          if (document.querySelector('[data-testid="message-own"],[data-testid="message-other"]')) {
-            requestAnimationFrame(() =>
-              resolve(performance.now() - (window as unknown as { __tapAt: number }).__tapAt),
-            );
-          } else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
+  // In-page code goes as text: the bench runner's transform would add helpers the page lacks.
+  const ms = (await page.evaluate(`new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelector('[data-testid="message-own"],[data-testid="message-other"]')) {
+        requestAnimationFrame(() => resolve(performance.now() - window.__tapAt));
+      } else requestAnimationFrame(check);
+    };
+    check();
+  })`)) as number;
   return { ms, page };
 }
 
@@ -77,28 +69,26 @@ async function droppedFrames(page: Page): Promise<number> {
   const box = await list.boundingBox();
   if (!box) throw new Error('no message list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number; __counting: boolean; __start: number };
-    w.__frames = 0;
-    w.__counting = true;
-    w.__start = performance.now();
+  await page.evaluate(`(() => {
+    window.__frames = 0;
+    window.__counting = true;
+    window.__start = performance.now();
     const tick = () => {
-      if (!w.__counting) return;
-      w.__frames += 1;
+      if (!window.__counting) return;
+      window.__frames += 1;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   for (let i = 0; i < 40; i++) {
     await page.mouse.wheel(0, -600);
     await page.waitForTimeout(16);
   }
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number; __counting: boolean; __start: number };
-    w.__counting = false;
-    const expected = Math.round((performance.now() - w.__start) / (1000 / 60));
-    return Math.max(0, expected - w.__frames);
-  });
+  return (await page.evaluate(`(() => {
+    window.__counting = false;
+    const expected = Math.round((performance.now() - window.__start) / (1000 / 60));
+    return Math.max(0, expected - window.__frames);
+  })()`)) as number;
 }
 
 async function main() {

@@ -163,6 +163,28 @@ test('the support row opens the waiting support chat; a reply ends the wait', as
   await expect(page.getByTestId('message-own')).toContainText('My photos do not load');
 });
 
+for (const [how, failure] of [
+  ['failed', { status: 500 }],
+  ['refused', { successFalse: true }],
+] as const) {
+  test(`a ${how} conversations load still offers support and says the load failed`, async ({
+    page,
+    demo,
+  }) => {
+    test.info().annotations.push({
+      type: 'allow-console-error',
+      description: 'Failed to load resource|获取会话列表API错误|API Error',
+    });
+    await startSignedIn(page, demo, 1);
+    await demo.fail({ path: '/chat/conversations', ...failure });
+    await page.goto('/');
+    await page.getByTestId('tab-Chat').click();
+    await expect(page.getByTestId('chat-row-support')).toContainText('clickToContact');
+    await expect(page.getByTestId('chat-list-failed')).toHaveText('Load failed');
+    await expect(page.getByTestId('chat-row')).toHaveCount(0);
+  });
+}
+
 for (const [tab, card, first] of [
   ['likes', 'like-card', 'Hana'],
   ['visitors', 'visitor-card', 'Mei'],
