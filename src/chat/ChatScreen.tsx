@@ -177,8 +177,8 @@ export function ChatScreen(): React.JSX.Element {
             keyExtractor={(item, index) => rowKey(item, rows.length - 1 - index)}
             renderItem={renderItem}
             initialNumToRender={20}
-            maxToRenderPerBatch={20}
-            windowSize={11}
+            maxToRenderPerBatch={10}
+            windowSize={21}
           />
         )}
 
