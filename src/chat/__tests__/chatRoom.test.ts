@@ -193,7 +193,7 @@ describe('one-to-one room', () => {
     sockets[0].conn.close();
     await until(() => loads === 2 && room.getSnapshot().messages.length === 4);
     expect(handshakes.map((h) => h.token)).toEqual(['tok-1', 'tok-2']);
-    expect(events().filter((e) => e === 'join_room')).toHaveLength(2);
+    await until(() => events().filter((e) => e === 'join_room').length === 2);
     expect(room.getSnapshot().messages.map((m) => m.id ?? m.content)).toEqual([1, 2, 3, 'pending']);
 
     // A failed reload keeps the list.
