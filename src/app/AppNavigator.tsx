@@ -7,6 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { ChatScreen } from '../chat/ChatScreen';
+import { ChatTabsScreen } from '../chat/ChatTabsScreen';
 import { FilterScreen } from '../discovery/FilterScreen';
 import { HomeScreen } from '../discovery/HomeScreen';
 import { LikesScreen } from '../discovery/LikesScreen';
@@ -16,6 +18,7 @@ import { ProfileScreen } from '../moments/ProfileScreen';
 import { PromoteFeedScreen } from '../moments/PromoteFeedScreen';
 import { PublishFeedScreen } from '../moments/PublishFeedScreen';
 import { UserMomentsScreen } from '../moments/UserMomentsScreen';
+import { NotificationScreen } from '../notifications/NotificationScreen';
 import { useInAppNotification } from '../notifications/useInAppNotification';
 import { CompleteProfileScreen } from '../profile/CompleteProfileScreen';
 import { EditProfileScreen } from '../profile/EditProfileScreen';
@@ -26,7 +29,7 @@ import { transparentHeaderOptions } from './headerOptions';
 import { useAppSelector } from './hooks';
 import { navigationRef } from './navigationRef';
 import type { DrawerParamList, HomeTabsParamList, RootStackParamList } from './navigationTypes';
-import { ChatScreen, ChatTabsScreen, FeedScreen, NotificationScreen } from './placeholders';
+import { FeedScreen } from './placeholders';
 import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

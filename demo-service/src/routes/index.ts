@@ -11,6 +11,7 @@ import discovery from './discovery';
 import profile from './profile';
 import feed from './feed';
 import ownMoments from './ownMoments';
+import chat from './chat';
 
 export interface RouteModule {
   routes(state: DemoState): RouteDef[];
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   profile,
   feed,
   ownMoments,
+  chat,
 ];
