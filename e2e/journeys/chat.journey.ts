@@ -143,10 +143,12 @@ test('the support row opens the waiting support chat; a reply ends the wait', as
   await page.goto('/');
   await page.getByTestId('tab-Chat').click();
   const row = page.getByTestId('chat-row-support');
-  await expect(row).toContainText('clickToContact');
+  await expect(row).toContainText('Tap to contact us');
   await row.click();
-  await expect(page.getByTestId('chat-waiting')).toHaveText('waitingForSupport');
-  await expect(page.getByTestId('chat-empty')).toHaveText('supportQueueMessage');
+  await expect(page.getByTestId('chat-waiting')).toHaveText('Waiting for support...');
+  await expect(page.getByTestId('chat-empty')).toHaveText(
+    'You are in the queue, an agent will be with you shortly',
+  );
   await expect
     .poll(async () => (await events(demo, 'join_conversation')).map((e) => e.payload))
     .toEqual([{ conversationId: '42' }]);
@@ -179,7 +181,7 @@ for (const [how, failure] of [
     await demo.fail({ path: '/chat/conversations', ...failure });
     await page.goto('/');
     await page.getByTestId('tab-Chat').click();
-    await expect(page.getByTestId('chat-row-support')).toContainText('clickToContact');
+    await expect(page.getByTestId('chat-row-support')).toContainText('Tap to contact us');
     await expect(page.getByTestId('chat-list-failed')).toHaveText('Load failed');
     await expect(page.getByTestId('chat-row')).toHaveCount(0);
   });

@@ -47,7 +47,7 @@ test.describe('browser history', () => {
     await expect(page.getByTestId('edit-profile')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('edit-profile')).toHaveCount(0);
-    await expect(page.getByTestId('profile-nickname')).toHaveText('Demo');
+    await expect(page.getByTestId('profile-nickname')).toHaveText('wx_demo');
 
     // Back twice from the tabs: still the app, on its tabs.
     const origin = new URL(page.url()).origin;
@@ -167,9 +167,10 @@ test.describe('in-app banners', () => {
     await page.mouse.down();
     await page.mouse.move(x, y - 20, { steps: 4 });
     await page.mouse.move(x, y - 40, { steps: 4 });
-    const held = (await banner(page).boundingBox())!;
-    // Following from the start of the touch: 40 px up, give or take a pixel.
-    expect(Math.abs(held.y - (box.y - 40))).toBeLessThanOrEqual(2);
+    // Following from the start of the touch: 40 px up, give or take a pixel, once drawn.
+    await expect
+      .poll(async () => Math.abs((await banner(page).boundingBox())!.y - (box.y - 40)))
+      .toBeLessThanOrEqual(2);
     await page.mouse.up();
     await expect.poll(async () => (await banner(page).boundingBox())?.y).toBeCloseTo(box.y, 0);
     await expect(page.getByTestId('likes-screen')).toHaveCount(0);
@@ -202,8 +203,9 @@ test.describe('in-app banners', () => {
     const x = box.x + 40;
     const y = box.y + box.height / 2;
     await swipeUp(x, y, 40);
-    const held = (await banner(page).boundingBox())!;
-    expect(Math.abs(held.y - (box.y - 40))).toBeLessThanOrEqual(2);
+    await expect
+      .poll(async () => Math.abs((await banner(page).boundingBox())!.y - (box.y - 40)))
+      .toBeLessThanOrEqual(2);
     await touch('touchEnd', x, y - 40);
     await expect.poll(async () => (await banner(page).boundingBox())?.y).toBeCloseTo(box.y, 0);
 

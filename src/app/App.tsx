@@ -12,6 +12,7 @@ import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
+import { keepSignedOutOnLogin } from './signedOutGuard';
 import { statusBarStyleFor } from './statusBarStyle';
 import { store, type AppStore } from './store';
 
@@ -34,7 +35,11 @@ export function AppShell({ store: appStore }: { store: AppStore }): React.JSX.El
           <NotificationProvider>
             {/* Last resort: drawn again, the navigator starts afresh on its first route. */}
             <ErrorBoundary>
-              <NavigationContainer ref={navigationRef} linking={linking}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                onStateChange={() => keepSignedOutOnLogin(appStore.getState().user.isAuthenticated)}
+              >
                 <StatusBar barStyle={statusBarStyleFor(scheme)} />
                 <GestureHandlerRootView style={styles.fill}>
                   <AppContent />

@@ -5,7 +5,7 @@ import {
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ChatScreen } from '../chat/ChatScreen';
 import { ChatTabsScreen } from '../chat/ChatTabsScreen';
@@ -125,16 +125,43 @@ export function DrawerNavigator(): React.JSX.Element {
 
 const hidden = { headerShown: false } as const;
 
-/** A screen that fails to draw shows a message in its place, leading back to the tabs or "Login". */
-function ScreenLayout({ children }: { children: React.ReactNode }): React.JSX.Element {
+/**
+ * Signed out, only "Login" is drawn: a screen of the old session that the browser's history
+ * brings back shows nothing (and asks nothing) until the stack is back on "Login".
+ */
+function SignedInOnly({
+  routeName,
+  children,
+}: {
+  routeName: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const isAuthenticated = useAppSelector((s) => s.user.isAuthenticated);
+  if (!isAuthenticated && routeName !== 'Login') return <View style={styles.signedOut} />;
+  return <>{children}</>;
+}
+
+/**
+ * A screen that fails to draw shows a message in its place, leading back to the tabs or "Login".
+ * Called as a plain function by the navigator, so it holds no hooks of its own.
+ */
+function ScreenLayout({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: React.ReactNode;
+}): React.JSX.Element {
   return (
-    <ErrorBoundary
-      onRecover={({ signedIn }) =>
-        navigationRef.reset({ index: 0, routes: [{ name: signedIn ? 'Main' : 'Login' }] })
-      }
-    >
-      {children}
-    </ErrorBoundary>
+    <SignedInOnly routeName={route.name}>
+      <ErrorBoundary
+        onRecover={({ signedIn }) =>
+          navigationRef.reset({ index: 0, routes: [{ name: signedIn ? 'Main' : 'Login' }] })
+        }
+      >
+        {children}
+      </ErrorBoundary>
+    </SignedInOnly>
   );
 }
 
@@ -191,6 +218,7 @@ export function AppNavigator(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  signedOut: { flex: 1, backgroundColor: '#fff' },
   icon: { width: 24, height: 24 },
   tabLabel: { fontSize: 10, lineHeight: 15 },
 });
