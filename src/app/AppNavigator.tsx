@@ -23,7 +23,6 @@ import type { DrawerParamList, HomeTabsParamList, RootStackParamList } from './n
 import {
   ChatScreen,
   ChatTabsScreen,
-  FeedScreen,
   NotificationScreen,
   ProfileScreen,
   PromoteFeedScreen,
@@ -31,6 +30,7 @@ import {
   ShopScreen,
   UserMomentsScreen,
 } from './placeholders';
+import { FeedScreen } from '../moments/FeedScreen';
 import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -27,12 +27,6 @@ export const ChatScreen = placeholder(
   'A one-to-one or support chat will be held here.',
 );
 
-export const FeedScreen = placeholder(
-  'placeholder-feed',
-  '动态',
-  'The moments feed will page through here.',
-);
-
 export const PublishFeedScreen = placeholder(
   'placeholder-publish-feed',
   'Publish a moment',
