@@ -31,37 +31,60 @@ function CommentItemView(props: CommentItemProps): React.JSX.Element | null {
   const target = comment.replyToUser;
 
   return (
-    <View style={styles.row} testID={`comment-${comment.id}`}>
-      <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={{ width: size, height: size }} />
-        ) : (
-          <View style={[styles.noPicture, { width: size, height: size }]} />
-        )}
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.text} testID={`comment-text-${comment.id}`}>
-          {target ? (
-            <Text style={styles.secondary}>
-              {'回复 '}
-              <Text style={styles.bold}>{target.nickname || target.name}</Text>
-              {': '}
+    <View testID={`comment-${comment.id}`}>
+      <View style={styles.row}>
+        <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
+          {picture ? (
+            <Image source={{ uri: picture }} style={{ width: size, height: size }} />
+          ) : (
+            <View style={[styles.noPicture, { width: size, height: size }]} />
+          )}
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.text} testID={`comment-text-${comment.id}`}>
+            {target ? (
+              <Text style={styles.secondary}>
+                {'回复 '}
+                <Text style={styles.bold}>{target.nickname || target.name}</Text>
+                {': '}
+              </Text>
+            ) : null}
+            {comment.content}
+          </Text>
+          <View style={styles.meta}>
+            <Text style={styles.time}>{relativeTime(comment.createdAt)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${t('reply')} ${name}`}
+              testID={`comment-reply-${comment.id}`}
+              onPress={() => onReply(comment)}
+            >
+              <Text style={styles.replyText}>{t('reply')}</Text>
+            </Pressable>
+          </View>
+        </View>
+        <Pressable
+          style={styles.like}
+          accessibilityRole="button"
+          accessibilityLabel={liked ? '♥' : '♡'}
+          aria-pressed={liked}
+          testID={`comment-like-${comment.id}`}
+          onPress={() => onLike(comment.id)}
+        >
+          <Text style={[styles.heart, liked && styles.on]}>{liked ? '♥' : '♡'}</Text>
+          {count > 0 ? (
+            <Text
+              style={[styles.count, liked && styles.on]}
+              testID={`comment-like-count-${comment.id}`}
+            >
+              {count}
             </Text>
           ) : null}
-          {comment.content}
-        </Text>
-        <View style={styles.meta}>
-          <Text style={styles.time}>{relativeTime(comment.createdAt)}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${t('reply')} ${name}`}
-            testID={`comment-reply-${comment.id}`}
-            onPress={() => onReply(comment)}
-          >
-            <Text style={styles.replyText}>{t('reply')}</Text>
-          </Pressable>
-        </View>
+        </Pressable>
+      </View>
+      {/* Answers stand under the body; only the first level is indented, so deep threads keep their width. */}
+      <View style={depth === 0 ? { marginLeft: size + 10 } : undefined}>
         {shown.map((r) => (
           <CommentItem key={String(r.id)} {...props} comment={r} depth={depth + 1} />
         ))}
@@ -79,24 +102,6 @@ function CommentItemView(props: CommentItemProps): React.JSX.Element | null {
           </Pressable>
         ) : null}
       </View>
-      <Pressable
-        style={styles.like}
-        accessibilityRole="button"
-        accessibilityLabel={liked ? '♥' : '♡'}
-        aria-pressed={liked}
-        testID={`comment-like-${comment.id}`}
-        onPress={() => onLike(comment.id)}
-      >
-        <Text style={[styles.heart, liked && styles.on]}>{liked ? '♥' : '♡'}</Text>
-        {count > 0 ? (
-          <Text
-            style={[styles.count, liked && styles.on]}
-            testID={`comment-like-count-${comment.id}`}
-          >
-            {count}
-          </Text>
-        ) : null}
-      </Pressable>
     </View>
   );
 }
