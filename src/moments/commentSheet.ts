@@ -1,3 +1,4 @@
+import { StateStore } from '../app/stateStore';
 import type { ApiResponse } from '../api/types';
 import { isRecord } from '../api/types';
 import { insertReply, mapLikes, patchComment } from './commentTree';
@@ -52,33 +53,19 @@ const isComment = (c: unknown): c is FeedComment => isRecord(c) && typeof c.id =
  * answers that come back for an earlier opening are dropped. One send at a time; a comment's
  * heart and count follow the tap and then the server.
  */
-export class CommentSheetController {
-  private state: CommentSheetState = INITIAL_COMMENT_SHEET;
-  private listeners = new Set<() => void>();
+export class CommentSheetController extends StateStore<CommentSheetState> {
   /** Counts openings for a new moment; answers of an older one are dropped. */
   private session = 0;
   private likesInFlight = new Set<number>();
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private deps: CommentDeps) {}
+  constructor(private deps: CommentDeps) {
+    super(INITIAL_COMMENT_SHEET);
+  }
 
   /** The screen hands over the current text lookup and input (again at every draw). */
   attach(deps: Partial<CommentDeps>): void {
     this.deps = { ...this.deps, ...deps };
-  }
-
-  getState = (): CommentSheetState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private set(patch: Partial<CommentSheetState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
   }
 
   async open(post: FeedPost): Promise<void> {

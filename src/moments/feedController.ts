@@ -1,3 +1,4 @@
+import { StateStore } from '../app/stateStore';
 import type { ApiResponse } from '../api/types';
 import { isRecord } from '../api/types';
 import { messageOf } from './messages';
@@ -72,14 +73,14 @@ function withoutRepeats(posts: FeedPost[], listed: Set<unknown> = new Set()): Fe
  * pull, a new filter) supersedes every load in flight, whose answers are then dropped; a moment
  * already listed is not listed twice.
  */
-export class FeedController {
-  private state: FeedState = INITIAL_FEED_STATE;
-  private listeners = new Set<() => void>();
+export class FeedController extends StateStore<FeedState> {
   private loadSeq = 0;
 
   private filterOptions: FeedFilterOptions = EMPTY_FEED_FILTER;
 
-  constructor(private deps: FeedDeps) {}
+  constructor(private deps: FeedDeps) {
+    super(INITIAL_FEED_STATE);
+  }
 
   /** The screen hands over the current text lookup (again when the language changes). */
   attach(deps: Partial<FeedDeps>): void {
@@ -94,20 +95,6 @@ export class FeedController {
   setFilters(change: (current: FeedFilterOptions) => FeedFilterOptions): FeedFilterOptions {
     this.filterOptions = change(this.filterOptions);
     return this.filterOptions;
-  }
-
-  getState = (): FeedState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private set(patch: Partial<FeedState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
   }
 
   /** Pull, Apply and purchase: paging starts over from the first page. */

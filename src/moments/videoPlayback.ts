@@ -1,3 +1,4 @@
+import { StateStore } from '../app/stateStore';
 import { parseVideoMessage, PAUSE_SCRIPT, PLAY_SCRIPT, POLL_SCRIPT, seekScript } from './videoPage';
 
 export const POLL_INTERVAL_MS = 200;
@@ -26,35 +27,20 @@ export const INITIAL_PLAYBACK: VideoPlaybackState = {
  * indicator's 1000 ms, seeking, and the page's messages. `inject` returns false when the web view
  * is gone.
  */
-export class VideoPlayback {
-  private state: VideoPlaybackState = INITIAL_PLAYBACK;
-  private listeners = new Set<() => void>();
+export class VideoPlayback extends StateStore<VideoPlaybackState> {
   private poll: ReturnType<typeof setInterval> | null = null;
   private indicator: ReturnType<typeof setTimeout> | null = null;
 
   private inject: (script: string) => boolean;
 
   constructor(inject: (script: string) => boolean = () => false) {
+    super(INITIAL_PLAYBACK);
     this.inject = inject;
   }
 
   /** Hands over the web view's script injection. */
   attach(inject: (script: string) => boolean): void {
     this.inject = inject;
-  }
-
-  getState = (): VideoPlaybackState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private set(patch: Partial<VideoPlaybackState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
   }
 
   /** At mount and at every change of either flag. */
