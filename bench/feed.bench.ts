@@ -49,19 +49,19 @@ async function scrollFeed(stage: BenchStage, browser: Browser, moments: number):
     const list = (await page.getByTestId('feed-list').boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
 
-    // Frame gaps are counted in the page while it scrolls.
-    await page.evaluate((frameMs) => {
-      const w = window as unknown as { __dropped: number; __stop: boolean };
-      w.__dropped = 0;
-      w.__stop = false;
+    // Frame gaps are counted in the page while it scrolls. Handed over as text: the runner's
+    // transform would wrap a named function in a helper that the page lacks.
+    await page.evaluate(`(() => {
+      window.__dropped = 0;
+      window.__stop = false;
       let last = performance.now();
-      const tick = (now: number) => {
-        w.__dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
+      const tick = (now) => {
+        window.__dropped += Math.max(0, Math.round((now - last) / ${FRAME_MS}) - 1);
         last = now;
-        if (!w.__stop) requestAnimationFrame(tick);
+        if (!window.__stop) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    }, FRAME_MS);
+    })()`);
     for (let i = 1; i < moments; i += 1) {
       // The seeded moments 7 to 1 come first, then 8 onwards; the next one must be listed.
       await page.getByTestId(`feed-page-${idAt(i)}`).waitFor({ state: 'attached' });
