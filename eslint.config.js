@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e-*/*',
       'bench-dist/*',
+      'bench-dist-*/*',
       'node_modules/*',
       'e2e/artifacts/*',
       'coverage/*',

@@ -220,7 +220,8 @@ test('the notification list shows relative days and opens the Feed tab', async (
   await expect(rows.nth(1).getByTestId('notification-time')).toHaveText('Yesterday');
   await expect(rows.nth(2).getByTestId('notification-time')).toHaveText('1 weeks ago');
   await rows.nth(0).click();
-  await expect(page.getByTestId('placeholder-feed')).toBeVisible();
+  await expect(page.getByTestId('feed-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-Feed')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a failed notification load says so', async ({ page, demo }) => {

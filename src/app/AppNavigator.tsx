@@ -29,7 +29,7 @@ import { transparentHeaderOptions } from './headerOptions';
 import { useAppSelector } from './hooks';
 import { navigationRef } from './navigationRef';
 import type { DrawerParamList, HomeTabsParamList, RootStackParamList } from './navigationTypes';
-import { FeedScreen } from './placeholders';
+import { FeedScreen } from '../moments/FeedScreen';
 import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

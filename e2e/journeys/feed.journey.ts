@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
+
+/** Opens the Feed tab signed in as the demo user, with `extra` more moments seeded below. */
+async function openFeed(page: Page, demo: DemoControl, extra = 0) {
+  if (extra > 0) await post(demo, '/__control/feeds/seed', { count: extra });
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await page.getByTestId('tab-Feed').click();
+  await expect(page.getByTestId('feed-page-7')).toBeVisible();
+}
+
+async function post(demo: DemoControl, path: string, body: unknown) {
+  const res = await fetch(demo.origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+/** Pages the feed one moment down, as a wheel turn does, and waits for the snap. */
+async function nextMoment(page: Page) {
+  const list = page.getByTestId('feed-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.height);
+}
+
+/** The moment whose page fills the list area now. */
+async function momentInView(page: Page): Promise<string> {
+  const list = (await page.getByTestId('feed-list').boundingBox())!;
+  return page.evaluate((top) => {
+    const pages = Array.from(document.querySelectorAll('[data-testid^="feed-page-"]'));
+    const hit = pages.find((p) => Math.abs(p.getBoundingClientRect().top - top) < 2);
+    return hit ? hit.getAttribute('data-testid')!.slice('feed-page-'.length) : '';
+  }, list.y);
+}
+
+/** A one-finger swipe by (dx, dy), as the touch screen reports it. */
+async function swipe(page: Page, x: number, y: number, dx: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (f: number) => [{ x: Math.round(x + dx * f), y: Math.round(y + dy * f) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function feedPagesAsked(demo: DemoControl): Promise<string[]> {
+  return (await demo.log('/feeds')).map((r) => String(r.query.page));
+}
+
+test('page 2 is asked at the tenth moment; an empty page stops the paging', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo, 13);
+  expect(await feedPagesAsked(demo)).toEqual(['1']);
+  for (let i = 1; i < 9; i += 1) {
+    await nextMoment(page);
+    await expect.poll(() => momentInView(page)).not.toBe('');
+  }
+  expect(await feedPagesAsked(demo)).toEqual(['1']);
+  await nextMoment(page);
+  await expect.poll(() => feedPagesAsked(demo)).toEqual(['1', '2']);
+  for (let i = 0; i < 10; i += 1) await nextMoment(page);
+  await expect.poll(() => feedPagesAsked(demo)).toEqual(['1', '2', '3']);
+  for (let i = 0; i < 3; i += 1) await nextMoment(page);
+  await page.waitForTimeout(500);
+  expect(await feedPagesAsked(demo)).toEqual(['1', '2', '3']);
+});
+
+test('a like shows at once, then the server count; a failed like is put back with a toast', async ({
+  page,
+  demo,
+}) => {
+  test.info().annotations.push({
+    type: 'allow-console-error',
+    description: 'Failed to load resource|API Error|点赞API错误:|Like failed',
+  });
+  await openFeed(page, demo);
+  const moment = page.getByTestId('feed-page-7');
+  const like = moment.getByTestId('feed-like');
+  await expect(moment.getByTestId('feed-like-count')).toHaveText('3');
+  await demo.fail({ path: '/feed-likes/7', delayMs: 1500, times: 1 });
+  await like.click();
+  await expect(like).toHaveAccessibleName('❤️');
+  await expect(moment.getByTestId('feed-like-count')).toHaveText('4');
+  await expect(like).toBeDisabled();
+  await expect(like).toBeEnabled();
+  await expect(moment.getByTestId('feed-like-count')).toHaveText('4');
+
+  await demo.fail({ path: '/feed-likes/7', status: 500, times: 1 });
+  await like.click();
+  await expect(page.getByTestId('toast')).toContainText('Like operation failed');
+  await expect(like).toHaveAccessibleName('❤️');
+  await expect(moment.getByTestId('feed-like-count')).toHaveText('4');
+});
+
+test('the video in view plays; a tap pauses it with "▶"; a drag on the strip seeks', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo);
+  await nextMoment(page);
+  const moment = page.getByTestId('feed-page-6');
+  await expect.poll(() => momentInView(page)).toBe('6');
+  const video = moment.frameLocator('iframe').locator('video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
+    .toBe(true);
+
+  await moment.getByTestId('feed-video-tap').click();
+  await expect(moment.getByTestId('feed-video-indicator')).toHaveText('▶');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  const strip = (await moment.getByTestId('feed-video-seek').boundingBox())!;
+  const y = strip.y + strip.height / 2;
+  await page.mouse.move(strip.x + strip.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(strip.x + strip.width * 0.8, y, { steps: 5 });
+  await expect(moment.getByTestId('feed-video-time')).toHaveText('0:03 / 0:04');
+  await page.mouse.up();
+  await expect(moment.getByTestId('feed-video-time')).toHaveCount(0);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => Math.round(v.currentTime)))
+    .toBe(3);
+});
+
+test('a sideways swipe moves the pictures and leaves the feed still', async ({ page, demo }) => {
+  await openFeed(page, demo);
+  const moment = page.getByTestId('feed-page-7');
+  const box = (await moment.boundingBox())!;
+  await swipe(page, box.x + box.width * 0.8, box.y + box.height * 0.4, -box.width * 0.6, -30);
+  await expect(moment.getByTestId('feed-pager-dot-on')).toHaveCount(1);
+  const dots = moment.locator('[data-testid^="feed-pager-dot"]');
+  await expect(dots.nth(1)).toHaveAttribute('data-testid', 'feed-pager-dot-on');
+  expect(await momentInView(page)).toBe('7');
+});
+
+test('a reply is sent and shows first under its comment, three levels deep', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo);
+  await page.getByTestId('feed-page-7').getByTestId('feed-comments').click();
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet.getByTestId('comment-title')).toHaveText('2条评论');
+  await expect(sheet.getByTestId('comment-text-4')).toContainText('Going next week.');
+  await sheet.getByTestId('comment-reply-4').click();
+  const input = sheet.getByTestId('comment-input');
+  await expect(input).toHaveAttribute('placeholder', 'Reply to @Hana');
+  await input.fill('  Me too!  ');
+  await sheet.getByTestId('comment-send').click();
+  const sent = await demo.waitForRequest('/comments');
+  expect(sent[0].body).toEqual({ postId: 7, content: '  Me too!  ', parentId: 4 });
+  await expect(sheet.getByTestId('comment-11')).toContainText('回复 Hana: ');
+  await expect(sheet.getByTestId('comment-11')).toContainText('Me too!');
+  await expect(input).toHaveValue('');
+  await expect(input).toHaveAttribute('placeholder', 'Say something nice...');
+
+  const like = sheet.getByTestId('comment-like-1');
+  await expect(sheet.getByTestId('comment-like-count-1')).toHaveText('2');
+  await like.click();
+  await expect(like).toHaveAccessibleName('♥');
+  await expect(sheet.getByTestId('comment-like-count-1')).toHaveText('3');
+});
+
+test('too few coins refuse a gift; enough coins send it and the Chat tab follows', async ({
+  page,
+  demo,
+}) => {
+  await post(demo, '/__control/feeds/coins', { userId: 1, diamonds: 24 });
+  await openFeed(page, demo);
+  const moment = page.getByTestId('feed-page-7');
+  await moment.getByTestId('feed-gift').click();
+  const sheet = page.getByTestId('gift-sheet');
+  await expect(sheet.getByTestId('gift-balance')).toHaveText('24');
+  await expect(sheet.getByTestId('gift-send')).toHaveText('请选择礼物');
+  await sheet.getByTestId('gift-12').click();
+  await sheet.getByTestId('gift-send').click();
+  await expect(page.getByTestId('toast')).toContainText('Tavi币余额不足，需要 25 Tavi币');
+  expect(await demo.log('/gifts/send')).toEqual([]);
+
+  await post(demo, '/__control/feeds/coins', { userId: 1, diamonds: 25 });
+  await sheet.getByRole('button', { name: '✕' }).click();
+  await moment.getByTestId('feed-gift').click();
+  await expect(sheet.getByTestId('gift-balance')).toHaveText('25');
+  await expect(sheet.getByTestId('gift-send')).toHaveText('请选择礼物');
+  await sheet.getByTestId('gift-12').click();
+  await expect(sheet.getByTestId('gift-send')).toHaveText('发送 情书');
+  await sheet.getByTestId('gift-send').click();
+  await expect(page.getByText('礼物发送成功！扣除 25 Tavi币')).toBeVisible();
+  const sent = await demo.waitForRequest('/gifts/send');
+  expect(sent[0].body).toEqual({ receiverId: 2, amount: 25, message: '送你一个情书', feedId: 7 });
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('tab-Chat')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a country applies to the feed; the package is bought and gender unlocks', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo);
+  await page.getByTestId('feed-filter-open').click();
+  const dialog = page.getByTestId('feed-filter');
+  await expect(dialog.getByTestId('feed-filter-gender-female')).toBeDisabled();
+  await dialog.getByTestId('feed-filter-country').click();
+  await dialog.getByRole('menuitem', { name: 'France' }).click();
+  await dialog.getByTestId('feed-filter-apply').click();
+  await expect.poll(async () => (await demo.log('/feeds')).length).toBe(2);
+  const [, applied] = await demo.log('/feeds');
+  expect(applied.query).toEqual({ page: '1', limit: '10', country: 'FR' });
+  await expect(page.getByTestId('feed-page-7')).toBeAttached();
+  await expect(page.getByTestId('feed-page-6')).toHaveCount(0);
+
+  await dialog.getByTestId('feed-filter-purchase').click();
+  await expect(page.getByTestId('toast')).toContainText('Purchase successful');
+  await expect(dialog).toBeHidden();
+  await page.getByTestId('feed-filter-open').click();
+  await expect(dialog.getByTestId('feed-filter-purchase')).toHaveCount(0);
+  await dialog.getByTestId('feed-filter-gender-female').click();
+  await dialog.getByTestId('feed-filter-apply').click();
+  await expect.poll(async () => (await demo.log('/feeds')).length).toBe(4);
+  const queries = await demo.log('/feeds');
+  expect(queries[3].query).toEqual({ page: '1', limit: '10', country: 'FR', gender: 'female' });
+});
