@@ -9,7 +9,11 @@ import payments from './payments';
 import notifications from './notifications';
 import discovery from './discovery';
 import profile from './profile';
+<<<<<<< HEAD
 import feed from './feed';
+=======
+import chat from './chat';
+>>>>>>> chat
 
 export interface RouteModule {
   routes(state: DemoState): RouteDef[];
@@ -28,4 +32,5 @@ export const routeModules: RouteModule[] = [
   discovery,
   profile,
   feed,
+  chat,
 ];
