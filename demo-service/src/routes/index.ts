@@ -9,11 +9,9 @@ import payments from './payments';
 import notifications from './notifications';
 import discovery from './discovery';
 import profile from './profile';
-<<<<<<< HEAD
 import feed from './feed';
-=======
 import chat from './chat';
->>>>>>> chat
+import gifts from './gifts';
 
 export interface RouteModule {
   routes(state: DemoState): RouteDef[];
@@ -33,4 +31,5 @@ export const routeModules: RouteModule[] = [
   profile,
   feed,
   chat,
+  gifts,
 ];
