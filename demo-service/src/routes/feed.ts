@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { RouteModule } from './index';
 import type { DemoState } from '../state';
+import { deliverGift } from '../giftStore';
 import {
   feedData,
   feedRecord,
@@ -217,7 +218,7 @@ const feed: RouteModule = {
     {
       method: 'POST',
       path: '/gifts/send',
-      handler: ({ body, userId }) => {
+      handler: ({ body, userId, io }) => {
         const refusal = takeGift(state, userId!, {
           receiverId: body.receiverId,
           amount: body.amount,
@@ -225,6 +226,12 @@ const feed: RouteModule = {
           feedId: body.feedId,
         });
         if (refusal) return { success: false, message: refusal };
+        deliverGift(state, io, {
+          senderId: userId!,
+          receiverId: Number(body.receiverId),
+          amount: Number(body.amount),
+          message: typeof body.message === 'string' ? body.message : '送了一个礼物',
+        });
         return { message: '礼物发送成功' };
       },
     },

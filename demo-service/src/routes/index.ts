@@ -12,6 +12,7 @@ import profile from './profile';
 import feed from './feed';
 import ownMoments from './ownMoments';
 import chat from './chat';
+import gifts from './gifts';
 
 export interface RouteModule {
   routes(state: DemoState): RouteDef[];
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   feed,
   ownMoments,
   chat,
+  gifts,
 ];
