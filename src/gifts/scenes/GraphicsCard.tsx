@@ -118,8 +118,24 @@ export function GraphicsCard({ onComplete }: GiftAnimationProps) {
           strokeWidth={2}
         />
         <Polygon points={SHROUD} fill="url(#metalGrey)" stroke="#757575" strokeWidth={2} />
-        <Line x1={40} y1={50} x2={460} y2={50} stroke="url(#rgbFlow)" strokeWidth={4} />
-        <Line x1={40} y1={250} x2={460} y2={250} stroke="url(#rgbFlow)" strokeWidth={4} />
+        <Line
+          testID="graphics-card-strip-0"
+          x1={40}
+          y1={50}
+          x2={460}
+          y2={50}
+          stroke="url(#rgbFlow)"
+          strokeWidth={4}
+        />
+        <Line
+          testID="graphics-card-strip-1"
+          x1={40}
+          y1={250}
+          x2={460}
+          y2={250}
+          stroke="url(#rgbFlow)"
+          strokeWidth={4}
+        />
         {FAN_CENTRES.map((cx, i) => (
           <G key={cx} transform={`translate(${cx}, 150)`}>
             <Circle r={60} fill="#111" stroke="#333" strokeWidth={2} />
