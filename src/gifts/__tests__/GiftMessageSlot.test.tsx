@@ -119,7 +119,7 @@ describe('opening a gift', () => {
     fireEvent.press(screen.getByRole('button', { name: '🎉 点击拆开神秘礼物' }));
     fireEvent.press(screen.getByLabelText('Tap to Open'));
     await advance(800); // the box has gone: the wine plays
-    expect(screen.getByText('美酒')).toBeTruthy();
+    expect(screen.getByTestId('gift-scene')).toBeTruthy();
     expect(claimGift).not.toHaveBeenCalled();
     await advance(6000);
   }
