@@ -75,22 +75,26 @@ export function supportConversationParam(rowId: string | number): string {
   return String(rowId).replace(/^support_/, '');
 }
 
-const DAY_MS = 86400000;
+function hasParticipant(c: unknown): c is Conversation {
+  return (
+    typeof c === 'object' &&
+    c !== null &&
+    Array.isArray((c as Conversation).participants) &&
+    (c as Conversation).participants!.length > 0
+  );
+}
 
 /**
- * How long ago a notification happened, in whole spans of 24 hours counted from now (a future
- * time counts as "today"); an empty text when the time is missing or unreadable.
+ * The conversation list split as the chat tab shows it: new matches (no last message yet) and
+ * chats, each in the server's order; conversations without participants show nowhere.
  */
-export function formatTime(value: unknown, now: number, t: Translate): string {
-  const date = readTime(value);
-  if (!date) return '';
-  const distance = now - date.getTime();
-  if (distance <= 0) return t('today');
-  const d = Math.ceil(distance / DAY_MS);
-  if (d <= 1) return t('today');
-  if (d === 2) return t('yesterday');
-  if (d <= 7) return String(d - 1) + t('daysAgo');
-  if (d <= 30) return String(Math.floor(d / 7)) + t('weeksAgo');
-  if (d <= 365) return String(Math.floor(d / 30)) + t('monthsAgo');
-  return String(Math.floor(d / 365)) + t('yearsAgo');
+export function splitConversations(list: unknown[]): {
+  matchedUsers: Conversation[];
+  chats: Conversation[];
+} {
+  const usable = list.filter(hasParticipant);
+  return {
+    matchedUsers: usable.filter((c) => !c.lastMessage),
+    chats: usable.filter((c) => !!c.lastMessage),
+  };
 }
