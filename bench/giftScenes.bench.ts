@@ -3,7 +3,7 @@
  * app, and counts the frames drawn and dropped from the content's mount to its completion time.
  * Baseline, measured in the same run: the same chat room at rest, before any gift is opened.
  *
- *   npx tsx bench/giftScenes.bench.ts [runs] [gift-name-filter]
+ *   npx tsx bench/giftScenes.bench.ts [runs] [gift names, comma-separated parts]
  */
 import type { Page } from 'playwright-core';
 import { GIFT_RECEIVER_ID, openGiftCard, seedGift } from '../e2e/giftScenes';
@@ -13,7 +13,7 @@ import { startStage, type BenchStage } from './lib/browser';
 import { report, repeat } from './lib/report';
 
 const RUNS = Math.max(7, Number(process.argv[2] ?? 7));
-const FILTER = process.argv[3] ?? '';
+const FILTERS = (process.argv[3] ?? '').toLowerCase().split(',');
 /** One frame at the display's 60 Hz. */
 const FRAME_MS = 1000 / 60;
 /** How long the chat room at rest is watched. */
@@ -80,7 +80,7 @@ async function signIn(stage: BenchStage, page: Page) {
 /** The catalogue price of each animated gift: the amount whose tier plays it. */
 function giftsByPrice(): { gift: GiftName; amount: number }[] {
   return (Object.keys(GIFT_COMPLETION_MS) as GiftName[])
-    .filter((gift) => gift.toLowerCase().includes(FILTER.toLowerCase()))
+    .filter((gift) => FILTERS.some((f) => gift.toLowerCase().includes(f)))
     .map((gift) => {
       const row = GiftCatalog.find((g) => g.name === GIFT_DISPLAY_NAMES[gift]);
       if (!row) throw new Error(`no catalogue price for ${gift}`);

@@ -2,11 +2,14 @@
  * Journeys through the animated gifts: a receiver opens a seeded gift in a chat, and the scene is
  * played under Playwright's clock, frame by frame, from the moment its content mounts.
  */
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 /** Where frames go as artifacts: a journey's TestInfo has this shape; a benchmark passes none. */
 export interface FrameSink {
-  attach(name: string, options: { body: Buffer; contentType: string }): Promise<void>;
+  outputPath(...segments: string[]): string;
+  attach(name: string, options: { path: string; contentType: string }): Promise<void>;
 }
 
 /** The seeded receiver and the partner who sent the gifts. */
@@ -146,9 +149,14 @@ export class FrameDecoder {
       const ctx = canvas.getContext('2d')!;
       ctx.drawImage(bitmap, 0, 0);
       const img = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
-      return { width: img.width, height: img.height, data: Array.from(img.data) };
+      // Raw RGBA as base64: far quicker to hand over than a list of numbers.
+      let binary = '';
+      for (let i = 0; i < img.data.length; i += 0x8000) {
+        binary += String.fromCharCode(...img.data.subarray(i, i + 0x8000));
+      }
+      return { width: img.width, height: img.height, data: btoa(binary) };
     }, png.toString('base64'));
-    return new StageFrame(png, Uint8ClampedArray.from(data), width, height);
+    return new StageFrame(png, new Uint8ClampedArray(Buffer.from(data, 'base64')), width, height);
   }
 
   async close() {
@@ -196,9 +204,14 @@ export class GiftScenePlayer {
   ): Promise<GiftScenePlayer> {
     const browser = page.context().browser();
     if (!browser) throw new Error('no browser to decode frames with');
+    // A little ahead of the page's clock, which runs on meanwhile (the box only wiggles).
     const pausedAt = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(pausedAt + 1);
-    await box.click();
+    await page.clock.pauseAt(pausedAt + 500);
+    // A plain press where the box is: a click would wait for the box to stand still, and with
+    // the clock paused its wiggle never ends.
+    const at = await box.boundingBox();
+    if (!at) throw new Error(`${name}: the gift box is not drawn`);
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
     // The box flies its lid off and fades for 700 ms; the content mounts when the fade has ended.
     await page.clock.runFor(600);
     for (let waited = 600; !(await mounted.count()); waited += FRAME_MS) {
@@ -226,10 +239,13 @@ export class GiftScenePlayer {
   async frame(ms: number): Promise<StageFrame> {
     await this.at(ms);
     const png = await this.page.screenshot({ clip: this.area, scale: 'css', animations: 'allow' });
-    await this.sink?.attach(`${this.name}-${String(ms).padStart(5, '0')}ms.png`, {
-      body: png,
-      contentType: 'image/png',
-    });
+    if (this.sink) {
+      const file = `${this.name}-${String(ms).padStart(5, '0')}ms.png`;
+      const path = this.sink.outputPath(file);
+      await mkdir(dirname(path), { recursive: true });
+      await writeFile(path, png);
+      await this.sink.attach(file, { path, contentType: 'image/png' });
+    }
     return this.decoder.decode(png);
   }
 

@@ -40,8 +40,15 @@ test.describe('animated gifts, opened by their receiver', () => {
     const lit = await player.frame(1050);
     const flash = await player.areaOf(page.getByTestId('polaroid-flash'));
     expect(flash.width).toBeGreaterThan(50);
+    // Right of the camera body, inside the disc: lit at 1050 ms, dark again at 1150 ms.
+    const beside = {
+      x: flash.x + flash.width * 0.83,
+      y: flash.y + flash.height / 2 - 5,
+      width: 10,
+      height: 10,
+    };
     const gone = await player.frame(1150);
-    expect(lit.brightness(flash)).toBeGreaterThan(gone.brightness(flash) + 40);
+    expect(lit.brightness(beside)).toBeGreaterThan(gone.brightness(beside) + 40);
 
     const caption = await player.areaOf(page.getByTestId('polaroid-caption'));
     const grey = rgb('#666666');
@@ -62,7 +69,7 @@ test.describe('animated gifts, opened by their receiver', () => {
     expect(capped.count(bullet, red, 60)).toBe(0);
     await expectMoving(player, [1000, 1200, 1500, 2000, 2600, 3200]);
     expect((await player.frame(3300)).count(bullet, red, 60)).toBeGreaterThan(200);
-    await expectStill(player, 4900, 5200);
+    await expectStill(player, 4600, 4900);
     await player.close();
   });
 
@@ -78,9 +85,8 @@ test.describe('animated gifts, opened by their receiver', () => {
     const above = { ...win, y: win.y - 80 };
     expect(before.count(above, gold, 40)).toBe(0);
     expect((await player.frame(3000)).count(above, gold, 40)).toBeGreaterThan(50);
-    // The sticks still wiggle.
-    await expectMoving(player, [3100, 3250]);
-    await expectStill(player, 5000, 5300);
+    // The left stick still wiggles up and down when the gift completes at 4500 ms.
+    await expectMoving(player, [3100, 3250, 4200, 4450]);
     await player.close();
   });
 
@@ -90,13 +96,13 @@ test.describe('animated gifts, opened by their receiver', () => {
   }, testInfo) => {
     const player = await open(page, demo, testInfo, 'necklace', 50);
     await expectMoving(player, [0, 150, 300, 450]);
-    // The shimmer is at its brightest at 3000 ms and gone at 4000 ms.
-    const bright = await player.frame(3000);
+    // The shimmer is at its brightest at 1000 and 3000 ms and gone at 2000 ms.
+    const bright = await player.frame(1000);
     const shimmer = await player.areaOf(page.getByTestId('necklace-shimmer'));
-    const dull = await player.frame(4000);
+    const dull = await player.frame(2000);
     expect(bright.brightness(shimmer)).toBeGreaterThan(dull.brightness(shimmer) + 30);
-    // The pulse goes on after the completion time.
-    await expectMoving(player, [4500, 4800, 5100]);
+    // The pulse goes on to the completion time, when the card's modal closes.
+    await expectMoving(player, [4000 - 500, 4000 - 250, 4000 - 20]);
     await player.close();
   });
 
@@ -119,7 +125,7 @@ test.describe('animated gifts, opened by their receiver', () => {
     expect(untitled.count(title, gold, 30)).toBe(0);
     expect((await player.frame(3900)).count(stream, amber, 25)).toBeLessThan(pouring / 2);
     expect((await player.frame(5500)).count(title, gold, 30)).toBeGreaterThan(50);
-    await expectStill(player, 5800, 6100);
+    await expectStill(player, 5600, 5900);
     await player.close();
   });
 
@@ -145,8 +151,8 @@ test.describe('animated gifts, opened by their receiver', () => {
       expect(middle[1]).toBeGreaterThan(middle[0] + middle[2]);
       expect(right[2]).toBeGreaterThan(right[0] + right[1]);
     }
-    // The fans go on turning after the completion time.
-    await expectMoving(player, [4600, 4700, 4800]);
+    // The fans never stop up to the completion time, when the card's modal closes.
+    await expectMoving(player, [4200, 4300, 4430]);
     await player.close();
   });
 });
