@@ -29,37 +29,33 @@ interface FrameCount {
  * when it is null): a gap of n frame times between two frames counts n - 1 frames dropped.
  */
 function countFrames(page: Page, selector: string | null, durationMs: number): Promise<FrameCount> {
-  return page.evaluate(
-    ({ selector, durationMs, frameMs }) =>
-      new Promise<FrameCount>((resolve, reject) => {
-        const start = () => {
-          const stamps: number[] = [];
-          const t0 = performance.now();
-          const tick = (t: number) => {
-            stamps.push(t);
-            if (t - t0 < durationMs) requestAnimationFrame(tick);
-            else {
-              let dropped = 0;
-              for (let i = 1; i < stamps.length; i++) {
-                dropped += Math.max(0, Math.round((stamps[i] - stamps[i - 1]) / frameMs) - 1);
-              }
-              resolve({ drawn: stamps.length, dropped });
-            }
-          };
-          requestAnimationFrame(tick);
-        };
-        if (!selector || document.querySelector(selector)) return start();
-        const giveUp = setTimeout(() => reject(new Error(`${selector} never appeared`)), 5000);
-        const seen = new MutationObserver(() => {
-          if (!document.querySelector(selector)) return;
-          seen.disconnect();
-          clearTimeout(giveUp);
-          start();
-        });
-        seen.observe(document.body, { childList: true, subtree: true });
-      }),
-    { selector, durationMs, frameMs: FRAME_MS },
-  );
+  // Handed over as text: the script runner renames functions it compiles, which the page lacks.
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const selector = ${JSON.stringify(selector)};
+    const start = () => {
+      const stamps = [];
+      const t0 = performance.now();
+      const tick = (t) => {
+        stamps.push(t);
+        if (t - t0 < ${durationMs}) return requestAnimationFrame(tick);
+        let dropped = 0;
+        for (let i = 1; i < stamps.length; i++) {
+          dropped += Math.max(0, Math.round((stamps[i] - stamps[i - 1]) / ${FRAME_MS}) - 1);
+        }
+        resolve({ drawn: stamps.length, dropped });
+      };
+      requestAnimationFrame(tick);
+    };
+    if (!selector || document.querySelector(selector)) return start();
+    const giveUp = setTimeout(() => reject(new Error(selector + ' never appeared')), 5000);
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      seen.disconnect();
+      clearTimeout(giveUp);
+      start();
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  })`) as Promise<FrameCount>;
 }
 
 /** Signs the receiver in before the app loads, as a previous session would have left it. */

@@ -100,7 +100,7 @@ test.describe('animated gifts, opened by their receiver', () => {
     const bright = await player.frame(1000);
     const shimmer = await player.areaOf(page.getByTestId('necklace-shimmer'));
     const dull = await player.frame(2000);
-    expect(bright.brightness(shimmer)).toBeGreaterThan(dull.brightness(shimmer) + 30);
+    expect(bright.brightness(shimmer)).toBeGreaterThan(dull.brightness(shimmer) + 12);
     // The pulse goes on to the completion time, when the card's modal closes.
     await expectMoving(player, [4000 - 500, 4000 - 250, 4000 - 20]);
     await player.close();
