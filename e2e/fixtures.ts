@@ -66,6 +66,8 @@ export async function startSignedIn(page: Page, demo: DemoControl, userId = 1) {
   const s = await demo.session(userId);
   await page.addInitScript(
     ({ access, refresh, user }) => {
+      // Only the app's own page: framed pages (web views) may not reach its storage.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       localStorage.setItem('secure:userToken', access);

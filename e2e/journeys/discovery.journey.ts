@@ -183,7 +183,9 @@ test('a card opens the profile; a super like there matches and "Go Chat" opens t
   await alert.getByRole('button', { name: 'Go Chat' }).click();
   await expect(page.getByTestId('chat-room')).toBeVisible();
   await expect(page.getByTestId('chat-title')).toHaveText('Alice');
-  await expect(page.getByTestId('message-other').first()).toContainText('Hi! Your photos');
+  await expect(
+    page.getByTestId('message-other').filter({ hasText: 'Hi! Your photos' }),
+  ).toHaveCount(1);
 });
 
 test('the who-liked-me list shows the users who liked the user, newest first', async ({

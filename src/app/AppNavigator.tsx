@@ -24,13 +24,13 @@ import { useAppSelector } from './hooks';
 import { navigationRef } from './navigationRef';
 import type { DrawerParamList, HomeTabsParamList, RootStackParamList } from './navigationTypes';
 import {
-  FeedScreen,
   ProfileScreen,
   PromoteFeedScreen,
   PublishFeedScreen,
   ShopScreen,
   UserMomentsScreen,
 } from './placeholders';
+import { FeedScreen } from '../moments/FeedScreen';
 import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

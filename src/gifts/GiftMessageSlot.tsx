@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Id } from '../api/endpoints';
@@ -26,9 +26,12 @@ export function GiftMessageSlot({
   partnerId,
   textColor,
 }: GiftMessageSlotProps): React.JSX.Element {
-  const parsed = parseGiftPayload(message.content);
+  const parsed = useMemo(() => parseGiftPayload(message.content), [message.content]);
+  const failure = parsed.ok ? null : parsed.error;
+  useEffect(() => {
+    if (failure) console.error('Failed to parse gift message:', failure);
+  }, [failure]);
   if (!parsed.ok) {
-    console.error('Failed to parse gift message:', parsed.error);
     return <Text style={[styles.text, { color: textColor }]}>礼物消息</Text>;
   }
   return (

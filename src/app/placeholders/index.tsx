@@ -15,12 +15,6 @@ function placeholder(testID: string, title: string, description: string) {
   };
 }
 
-export const FeedScreen = placeholder(
-  'placeholder-feed',
-  '动态',
-  'The moments feed will page through here.',
-);
-
 export const PublishFeedScreen = placeholder(
   'placeholder-publish-feed',
   'Publish a moment',

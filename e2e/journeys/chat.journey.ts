@@ -1,0 +1,213 @@
+import type { Page } from '@playwright/test';
+import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface SocketEvent {
+  namespace: string;
+  userId: number | null;
+  direction: 'in' | 'out';
+  event: string;
+  payload: Record<string, unknown>;
+}
+
+async function control<T>(demo: DemoControl, method: string, path: string, body?: unknown) {
+  const res = await fetch(demo.origin + path, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+  return (await res.json()) as T;
+}
+
+const events = (demo: DemoControl, event: string) =>
+  control<SocketEvent[]>(demo, 'GET', '/__control/chat/events?event=' + event);
+
+async function waitForEvent(demo: DemoControl, event: string) {
+  await expect.poll(async () => (await events(demo, event)).length).toBeGreaterThan(0);
+  return events(demo, event);
+}
+
+/** Opens the Chat tab and, from its list, the conversation with Alice. */
+async function openAliceRoom(page: Page, demo: DemoControl) {
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await page.getByTestId('tab-Chat').click();
+  await page.getByTestId('chat-row').filter({ hasText: 'Alice' }).click();
+  await expect(page.getByTestId('chat-title')).toHaveText('Alice');
+  await expect(page.getByTestId('message-other').filter({ hasText: 'by the river' })).toHaveCount(
+    1,
+  );
+  // Joined: the partner's messages reach the room from now on.
+  await waitForEvent(demo, 'mark_conversation_read');
+}
+
+test('a conversation from the Chat tab: a text, the answer, the read mark, and leaving', async ({
+  page,
+  demo,
+}) => {
+  await openAliceRoom(page, demo);
+
+  const send = page.getByTestId('chat-send');
+  await page.getByTestId('chat-input').fill('   ');
+  await expect(send).toBeDisabled();
+  await page.getByTestId('chat-input').fill('  see you there  ');
+  await send.click();
+  await expect(page.getByTestId('chat-input')).toHaveValue('');
+  const mine = page.getByTestId('message-own').filter({ hasText: 'see you there' });
+  await expect(mine).toHaveCount(1);
+  const sent = (await waitForEvent(demo, 'send_message')).map((e) => e.payload);
+  expect(sent).toEqual([
+    { conversationId: 1, senderId: 1, content: '  see you there  ', messageType: 'text' },
+  ]);
+  // Confirmed by the server, still once.
+  await expect
+    .poll(
+      async () =>
+        (await control<{ data: unknown[] }>(demo, 'GET', '/__control/chat/messages?userB=2')).data
+          .length,
+    )
+    .toBe(4);
+  await expect(mine).toHaveCount(1);
+
+  await control(demo, 'POST', '/__control/chat/send', { from: 2, to: 1, content: 'Great, 3 pm?' });
+  await expect(page.getByTestId('message-other').filter({ hasText: 'Great, 3 pm?' })).toHaveCount(
+    1,
+  );
+  await control(demo, 'POST', '/__control/chat/read', { reader: 2, other: 1 });
+  await expect(mine.getByTestId('message-read')).toHaveText('Read');
+
+  await page.getByTestId('chat-back').click();
+  await expect(page.getByTestId('chat-tabs')).toBeVisible();
+  const left = (await waitForEvent(demo, 'leave_room')).map((e) => e.payload);
+  expect(left).toEqual([{ conversationId: 1 }]);
+});
+
+test('a photo sent in the room shows in it and is stored as an image message', async ({
+  page,
+  demo,
+}) => {
+  await openAliceRoom(page, demo);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chat-attach').click();
+  await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('message-own').getByTestId('message-image')).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      const stored = (
+        await control<{ data: Array<Record<string, string>> }>(
+          demo,
+          'GET',
+          '/__control/chat/messages?userB=2',
+        )
+      ).data;
+      return stored.filter((m) => m.messageType === 'image' && m.content.includes('/cdn/chat/'))
+        .length;
+    })
+    .toBe(1);
+  const upload = await demo.log('/users/upload-photo');
+  expect(upload).toHaveLength(1);
+});
+
+test('a partner message sent while the connection was down shows once after it', async ({
+  page,
+  demo,
+}) => {
+  await openAliceRoom(page, demo);
+  const joinsBefore = (await events(demo, 'join_room')).length;
+  await control(demo, 'POST', '/__control/chat/drop', {
+    userId: 1,
+    thenMessage: { from: 2, content: 'Did you get my note?' },
+  });
+  await expect(
+    page.getByTestId('message-other').filter({ hasText: 'Did you get my note?' }),
+  ).toHaveCount(1);
+  await expect
+    .poll(async () => (await events(demo, 'join_room')).length)
+    .toBeGreaterThan(joinsBefore);
+  await expect(
+    page.getByTestId('message-other').filter({ hasText: 'Did you get my note?' }),
+  ).toHaveCount(1);
+  await expect(page.getByTestId('message-other')).toHaveCount(3);
+});
+
+test('the support row opens the waiting support chat; a reply ends the wait', async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await page.getByTestId('tab-Chat').click();
+  const row = page.getByTestId('chat-row-support');
+  await expect(row).toContainText('clickToContact');
+  await row.click();
+  await expect(page.getByTestId('chat-waiting')).toHaveText('waitingForSupport');
+  await expect(page.getByTestId('chat-empty')).toHaveText('supportQueueMessage');
+  await expect
+    .poll(async () => (await events(demo, 'join_conversation')).map((e) => e.payload))
+    .toEqual([{ conversationId: '42' }]);
+
+  await control(demo, 'POST', '/__control/support/reply', {
+    userId: 1,
+    content: 'Hello, how can we help?',
+  });
+  await expect(page.getByTestId('message-other')).toContainText('Hello, how can we help?');
+  await expect(page.getByTestId('chat-waiting')).toHaveCount(0);
+
+  await page.getByTestId('chat-input').fill('My photos do not load');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('message-own')).toContainText('My photos do not load');
+});
+
+for (const [tab, card, first] of [
+  ['likes', 'like-card', 'Hana'],
+  ['visitors', 'visitor-card', 'Mei'],
+] as const) {
+  test(`the ${tab} grid opens the profile of a user in it`, async ({ page, demo }) => {
+    await startSignedIn(page, demo, 1);
+    await page.goto('/');
+    await page.getByTestId('tab-Chat').click();
+    await expect(page.getByTestId('match-strip')).toContainText('2个匹配的朋友');
+    await page.getByTestId(`chat-subtab-${tab}`).click();
+    const cards = page.getByTestId(card);
+    await expect(cards).toHaveCount(3);
+    await expect(cards.first()).toContainText(first);
+    await cards.first().click();
+    await expect(page.getByTestId('match-profile-name')).toContainText(first);
+  });
+}
+
+test('the notification list shows relative days and opens the Feed tab', async ({ page, demo }) => {
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-open-Notification').click();
+  const rows = page.getByTestId('notification-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toContainText('Alice');
+  await expect(rows.nth(0)).toContainText('❤️ liked your post');
+  await expect(rows.nth(0).getByTestId('notification-time')).toHaveText('Today');
+  await expect(rows.nth(0).getByTestId('notification-unread')).toHaveCount(1);
+  await expect(rows.nth(1)).toContainText('Where was this taken?');
+  await expect(rows.nth(1).getByTestId('notification-time')).toHaveText('Yesterday');
+  await expect(rows.nth(2).getByTestId('notification-time')).toHaveText('1 weeks ago');
+  await rows.nth(0).click();
+  await expect(page.getByTestId('placeholder-feed')).toBeVisible();
+});
+
+test('a failed notification load says so', async ({ page, demo }) => {
+  test.info().annotations.push({
+    type: 'allow-console-error',
+    description: 'Failed to load resource|获取通知列表失败|API Error',
+  });
+  await startSignedIn(page, demo, 1);
+  await demo.fail({ path: '/comments/notifications', status: 500 });
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-open-Notification').click();
+  await expect(page.getByTestId('notifications-empty')).toHaveText('Load failed');
+});

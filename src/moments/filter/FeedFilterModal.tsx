@@ -1,0 +1,275 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import type { Country } from '../../api/types';
+import { useI18n } from '../../i18n';
+import { showToast } from '../../platform/alert';
+import type { FeedFilterOptions } from '../types';
+import { buyFilterPackage, FeedFilterService } from './FeedFilterService';
+
+export interface FeedFilterModalProps {
+  visible: boolean;
+  onClose(): void;
+  onApplyFilters(): void;
+  hasFilterPackage: boolean;
+  filterOptions: FeedFilterOptions;
+  setFilterOptions(change: (current: FeedFilterOptions) => FeedFilterOptions): void;
+  /** The package was bought: gender and ages unlock at once. */
+  onPackagePurchased?(): void;
+}
+
+/** The label of a country: its name when that says more than its code. */
+export function countryLabel(c: Country): string {
+  return c.name && c.name !== c.iso_code ? c.name : c.iso_code;
+}
+
+const ACCENT = '#FF4B8B';
+
+/** The feed's filter dialog: a country for everyone, gender and ages with the filter package. */
+export function FeedFilterModal({
+  visible,
+  onClose,
+  onApplyFilters,
+  hasFilterPackage,
+  filterOptions,
+  setFilterOptions,
+  onPackagePurchased,
+}: FeedFilterModalProps): React.JSX.Element {
+  const { t, lang } = useI18n();
+  const [countries, setCountries] = useState<Country[]>([]);
+  const [purchasing, setPurchasing] = useState(false);
+  const [countryOpen, setCountryOpen] = useState(false);
+
+  useEffect(() => {
+    if (!visible) return;
+    let live = true;
+    ApiClient.getCountries(lang)
+      .then((answer) => {
+        if (live && answer?.success && Array.isArray(answer.data)) {
+          setCountries(answer.data.filter((c) => c && typeof c.iso_code === 'string'));
+        }
+      })
+      .catch((error: unknown) => console.error('获取国家列表失败:', error));
+    return () => {
+      live = false;
+    };
+  }, [visible, lang]);
+
+  const set = (field: keyof FeedFilterOptions, value: string) =>
+    setFilterOptions((current) => ({ ...current, [field]: value }));
+
+  const purchase = async () => {
+    if (purchasing) return;
+    setPurchasing(true);
+    try {
+      const bought = await buyFilterPackage({
+        purchase: () => FeedFilterService.purchaseFilterPackage(),
+        t,
+        toast: (text) => showToast(text),
+      });
+      if (bought) {
+        onPackagePurchased?.();
+        onApplyFilters();
+        onClose();
+      }
+    } finally {
+      setPurchasing(false);
+    }
+  };
+
+  const selected = countries.find((c) => c.iso_code === filterOptions.country);
+  const locked = !hasFilterPackage;
+  const genders: Array<[string, string]> = [
+    ['', t('genderUnlimited')],
+    ['male', t('male')],
+    ['female', t('female')],
+  ];
+
+  const genderAndAge = (
+    <View style={locked ? styles.dimmed : undefined} testID="feed-filter-gender-age">
+      <Text style={styles.label}>{t('gender')}</Text>
+      <View style={styles.genderRow} role="radiogroup">
+        {genders.map(([value, label]) => (
+          <Pressable
+            key={value || 'any'}
+            role="radio"
+            aria-checked={filterOptions.gender === value}
+            aria-disabled={locked}
+            disabled={locked}
+            accessibilityLabel={label}
+            testID={`feed-filter-gender-${value || 'any'}`}
+            style={[styles.genderChip, filterOptions.gender === value && styles.genderChipOn]}
+            onPress={() => set('gender', value)}
+          >
+            <Text style={filterOptions.gender === value ? styles.genderTextOn : styles.genderText}>
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.ageRow}>
+        {(['minAge', 'maxAge'] as const).map((field) => (
+          <View key={field} style={styles.ageField}>
+            <Text style={styles.label}>{t(field)}</Text>
+            <TextInput
+              style={styles.input}
+              value={filterOptions[field]}
+              editable={!locked}
+              keyboardType="numeric"
+              placeholder={t(field + 'Placeholder')}
+              accessibilityLabel={t(field)}
+              testID={`feed-filter-${field}`}
+              onChangeText={(text) => set(field, text)}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} role="dialog" aria-modal testID="feed-filter">
+          <View style={styles.header}>
+            <Pressable accessibilityRole="button" onPress={onClose} testID="feed-filter-cancel">
+              <Text style={styles.cancel}>{t('cancel')}</Text>
+            </Pressable>
+            <Text style={styles.title}>{t('filterTitle')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onApplyFilters}
+              testID="feed-filter-apply"
+            >
+              <Text style={styles.apply}>{t('apply')}</Text>
+            </Pressable>
+          </View>
+          <ScrollView style={styles.body}>
+            <Text style={styles.label}>{t('country')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('country')}
+              aria-expanded={countryOpen}
+              testID="feed-filter-country"
+              style={styles.select}
+              onPress={() => setCountryOpen((open) => !open)}
+            >
+              <Text style={styles.selectText}>
+                {selected ? countryLabel(selected) : t('selectCountry')}
+              </Text>
+              <Text style={styles.caret}>▼</Text>
+            </Pressable>
+            {countryOpen ? (
+              <View style={styles.options} role="menu">
+                {[{ iso_code: '', name: t('selectCountry') }, ...countries].map((c) => (
+                  <Pressable
+                    key={c.iso_code || 'none'}
+                    role="menuitem"
+                    aria-checked={c.iso_code === filterOptions.country}
+                    accessibilityLabel={c.iso_code ? countryLabel(c) : t('selectCountry')}
+                    style={styles.option}
+                    onPress={() => {
+                      set('country', c.iso_code);
+                      setCountryOpen(false);
+                    }}
+                  >
+                    <Text style={styles.selectText}>
+                      {c.iso_code ? countryLabel(c) : t('selectCountry')}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+            {locked ? (
+              <View style={styles.locked}>
+                <Text style={styles.unlock}>{t('unlockGenderAge')}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  disabled={purchasing}
+                  testID="feed-filter-purchase"
+                  style={styles.purchase}
+                  onPress={purchase}
+                >
+                  <Text style={styles.purchaseText}>
+                    {t(purchasing ? 'purchaseInProgress' : 'purchaseFilterPackage')}
+                  </Text>
+                </Pressable>
+                {genderAndAge}
+              </View>
+            ) : (
+              genderAndAge
+            )}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: { width: '90%', maxHeight: '80%', backgroundColor: '#fff', borderRadius: 20, padding: 20 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  cancel: { fontSize: 16, color: '#666' },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  apply: { fontSize: 16, color: ACCENT, fontWeight: 'normal' },
+  body: { maxHeight: 300 },
+  label: { fontSize: 16, fontWeight: 'bold', marginTop: 12, marginBottom: 8 },
+  select: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  selectText: { fontSize: 16, color: '#000' },
+  caret: { color: '#999' },
+  options: { borderWidth: 1, borderColor: '#ddd', borderRadius: 4, marginTop: 4 },
+  option: { paddingHorizontal: 10, paddingVertical: 8 },
+  locked: { alignItems: 'stretch', marginTop: 12 },
+  unlock: { fontSize: 16, textAlign: 'center', marginBottom: 12 },
+  purchase: {
+    backgroundColor: ACCENT,
+    borderRadius: 20,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  purchaseText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  dimmed: { opacity: 0.5 },
+  genderRow: { flexDirection: 'row', gap: 8 },
+  genderChip: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 10,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  genderChipOn: { borderColor: ACCENT, backgroundColor: '#FFE4EE' },
+  genderText: { color: '#333' },
+  genderTextOn: { color: ACCENT, fontWeight: '600' },
+  ageRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  ageField: { width: '48%' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+  },
+});

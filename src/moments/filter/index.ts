@@ -1,0 +1,3 @@
+export { FeedFilterModal, countryLabel } from './FeedFilterModal';
+export type { FeedFilterModalProps } from './FeedFilterModal';
+export { FeedFilterService, buyFilterPackage } from './FeedFilterService';
