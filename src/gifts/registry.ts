@@ -9,20 +9,26 @@ import type { GiftAnimationProps } from './animation/types';
 import { GiftBoxWrapper } from './GiftBoxWrapper';
 import type { GiftName } from './giftNames';
 import { SimpleGiftAnimation } from './SimpleGiftAnimation';
+import { CutePolaroid } from './scenes/CutePolaroid';
+import { DiamondNecklace } from './scenes/DiamondNecklace';
+import { FineWine } from './scenes/FineWine';
+import { Gamepad } from './scenes/Gamepad';
+import { GraphicsCard } from './scenes/GraphicsCard';
+import { Lipstick } from './scenes/Lipstick';
 import { giftStandIn } from './standIns';
 
 const animatedGifts: Record<GiftName, ComponentType<GiftAnimationProps>> = {
   RoseBundle: giftStandIn('RoseBundle'),
-  CutePolaroid: giftStandIn('CutePolaroid'),
-  Lipstick: giftStandIn('Lipstick'),
+  CutePolaroid,
+  Lipstick,
   LoveLetter: giftStandIn('LoveLetter'),
   Perfume: giftStandIn('Perfume'),
-  Gamepad: giftStandIn('Gamepad'),
-  DiamondNecklace: giftStandIn('DiamondNecklace'),
-  FineWine: giftStandIn('FineWine'),
+  Gamepad,
+  DiamondNecklace,
+  FineWine,
   MechaWarrior: giftStandIn('MechaWarrior'),
   LuxuryBag: giftStandIn('LuxuryBag'),
-  GraphicsCard: giftStandIn('GraphicsCard'),
+  GraphicsCard,
   LuxuryWatch: giftStandIn('LuxuryWatch'),
 };
 

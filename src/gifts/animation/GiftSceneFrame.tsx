@@ -15,7 +15,7 @@
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 /** A drop shadow or glow: colour, offset in points, opacity, blur radius, Android elevation. */
 /** Fills the parent and centres its content on both axes. */
@@ -65,7 +65,7 @@ export interface GiftSceneFrameProps {
   /** Colour laid over what is behind the gift; none by default. */
   dim?: string;
   /** The stage's own style: entrance motion (an animated style), layout of its content. */
-  stageStyle?: StyleProp<ViewStyle>;
+  stageStyle?: StyleProp<AnimatedStyle<ViewStyle>>;
   shadow?: GiftShadow;
   glow?: GiftGlow;
   children?: ReactNode;
