@@ -1,7 +1,7 @@
 /**
  * The gift registry: every gift component under its own name, and no logic. A scene takes its
  * place by replacing its stand-in's line with the component, e.g.
- *   RoseBundle: giftStandIn('RoseBundle'),   →   RoseBundle,
+ *   RoseBundle,   →   RoseBundle,
  * (plus its import). The price tiers take their gifts from here.
  */
 import type { ComponentType } from 'react';
@@ -9,21 +9,27 @@ import type { GiftAnimationProps } from './animation/types';
 import { GiftBoxWrapper } from './GiftBoxWrapper';
 import type { GiftName } from './giftNames';
 import { SimpleGiftAnimation } from './SimpleGiftAnimation';
+import { LoveLetter } from './scenes/LoveLetter';
+import { LuxuryBag } from './scenes/LuxuryBag';
+import { LuxuryWatch } from './scenes/LuxuryWatch';
+import { MechaWarrior } from './scenes/MechaWarrior';
+import { Perfume } from './scenes/Perfume';
+import { RoseBundle } from './scenes/RoseBundle';
 import { giftStandIn } from './standIns';
 
 const animatedGifts: Record<GiftName, ComponentType<GiftAnimationProps>> = {
-  RoseBundle: giftStandIn('RoseBundle'),
+  RoseBundle,
   CutePolaroid: giftStandIn('CutePolaroid'),
   Lipstick: giftStandIn('Lipstick'),
-  LoveLetter: giftStandIn('LoveLetter'),
-  Perfume: giftStandIn('Perfume'),
+  LoveLetter,
+  Perfume,
   Gamepad: giftStandIn('Gamepad'),
   DiamondNecklace: giftStandIn('DiamondNecklace'),
   FineWine: giftStandIn('FineWine'),
-  MechaWarrior: giftStandIn('MechaWarrior'),
-  LuxuryBag: giftStandIn('LuxuryBag'),
+  MechaWarrior,
+  LuxuryBag,
   GraphicsCard: giftStandIn('GraphicsCard'),
-  LuxuryWatch: giftStandIn('LuxuryWatch'),
+  LuxuryWatch,
 };
 
 export const giftRegistry = {

@@ -13,9 +13,12 @@
  *     <Svg width={400} height={600} viewBox="0 0 400 600">...</Svg>
  *   </GiftSceneFrame>
  */
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
+
+/** A view style that may hold animated styles (`useAnimatedStyle`). */
+type AnimatedViewStyle = ComponentProps<typeof Animated.View>['style'];
 
 /** A drop shadow or glow: colour, offset in points, opacity, blur radius, Android elevation. */
 export interface GiftShadow {
@@ -43,7 +46,7 @@ export interface GiftGlow {
   color: string;
   shadow?: GiftShadow;
   /** Animated style of the disc (its scale, opacity). */
-  style?: StyleProp<ViewStyle>;
+  style?: AnimatedViewStyle;
   /** Inside the stage (moves with it) rather than still in the overlay. */
   inStage?: boolean;
 }
@@ -54,7 +57,7 @@ export interface GiftSceneFrameProps {
   /** Colour laid over what is behind the gift; none by default. */
   dim?: string;
   /** The stage's own style: entrance motion (an animated style), layout of its content. */
-  stageStyle?: StyleProp<ViewStyle>;
+  stageStyle?: AnimatedViewStyle;
   shadow?: GiftShadow;
   glow?: GiftGlow;
   children?: ReactNode;

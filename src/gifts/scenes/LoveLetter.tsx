@@ -1,15 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay } from 'react-native-reanimated';
 import type { GiftAnimationProps } from '../animation/types';
 import { useGiftTimeline } from '../animation/useGiftTimeline';
 import { GiftSceneFrame } from '../animation/GiftSceneFrame';
+import { giftSpring, giftTiming } from '../animation/defaults';
 import { LOVE_LETTER as T } from './loveLetter.timeline';
 
 const FLAP_HEIGHT = 100;
@@ -17,7 +12,7 @@ const NOTE =
   '"In a world full of noise, you are my favorite melody. Just wanted to send a little happiness your way."';
 
 /** A sealed envelope that springs into view, opens its flap and lets a note slide out. */
-export default function LoveLetter({ onComplete }: GiftAnimationProps) {
+export function LoveLetter({ onComplete }: GiftAnimationProps) {
   const envelopeScale = useSharedValue<number>(T.start.envelopeScale);
   const envelopeY = useSharedValue<number>(T.start.envelopeY);
   const flapRotateX = useSharedValue<number>(T.start.flapRotateX);
@@ -25,22 +20,24 @@ export default function LoveLetter({ onComplete }: GiftAnimationProps) {
   const letterY = useSharedValue<number>(T.start.letterY);
   const letterOpacity = useSharedValue<number>(T.start.letterOpacity);
 
-  useGiftTimeline({
-    onComplete,
-    completionMs: T.completionMs,
-    onMount: (after) => {
-      envelopeScale.value = withSpring(T.envelopeScaleTo);
-      envelopeY.value = withSpring(T.envelopeYTo);
-      after(T.openAtMs, () => {
-        flapRotateX.value = withTiming(T.flap.to, { duration: T.flap.durationMs });
-        flapZIndex.value = withDelay(T.flapBehind.delayMs, withTiming(T.flapBehind.to, { duration: 0 }));
+  useGiftTimeline(onComplete, {
+    completeAt: T.completionMs,
+    onMount: (timer) => {
+      envelopeScale.value = giftSpring(T.envelopeScaleTo);
+      envelopeY.value = giftSpring(T.envelopeYTo);
+      timer.after(T.openAtMs, () => {
+        flapRotateX.value = giftTiming(T.flap.to, { duration: T.flap.durationMs });
+        flapZIndex.value = withDelay(
+          T.flapBehind.delayMs,
+          giftTiming(T.flapBehind.to, { duration: 0 }),
+        );
         letterY.value = withDelay(
           T.letterSlide.delayMs,
-          withTiming(T.letterSlide.to, { duration: T.letterSlide.durationMs }),
+          giftTiming(T.letterSlide.to, { duration: T.letterSlide.durationMs }),
         );
         letterOpacity.value = withDelay(
           T.noteFade.delayMs,
-          withTiming(T.noteFade.to, { duration: T.noteFade.durationMs }),
+          giftTiming(T.noteFade.to, { duration: T.noteFade.durationMs }),
         );
       });
     },
@@ -63,45 +60,38 @@ export default function LoveLetter({ onComplete }: GiftAnimationProps) {
   const note = useAnimatedStyle(() => ({ opacity: letterOpacity.value }));
 
   return (
-    <GiftSceneFrame>
-      <Animated.View style={[styles.envelope, envelope]} testID="gift-stage">
-        <View style={styles.glow} />
-        <View style={styles.back} />
-        <Animated.View style={[styles.letter, letter]} testID="letter">
-          <Animated.View style={[styles.letterContent, note]} testID="letter-content">
-            <View style={styles.letterHeader}>
-              <Text style={styles.title}>A Special Note</Text>
-            </View>
-            <Text style={styles.body}>{NOTE}</Text>
-            <Text style={styles.footer}>With Care</Text>
-          </Animated.View>
-        </Animated.View>
-        <Animated.View style={[styles.flapWrapper, flap]} testID="envelope-flap">
-          <View style={styles.flapTriangle} />
-          <View style={styles.waxSeal}>
-            <View style={styles.waxSealInner} />
+    <GiftSceneFrame
+      width={300}
+      height={200}
+      stageStyle={envelope}
+      glow={{ diameter: 350, color: 'rgba(255, 193, 7, 0.2)', inStage: true, style: GLOW_SIZE }}
+    >
+      <View style={styles.back} />
+      <Animated.View style={[styles.letter, letter]} testID="letter">
+        <Animated.View style={[styles.letterContent, note]} testID="letter-content">
+          <View style={styles.letterHeader}>
+            <Text style={styles.title}>A Special Note</Text>
           </View>
+          <Text style={styles.body}>{NOTE}</Text>
+          <Text style={styles.footer}>With Care</Text>
         </Animated.View>
-        <View style={styles.frontLeft} />
-        <View style={styles.frontRight} />
       </Animated.View>
+      <Animated.View style={[styles.flapWrapper, flap]} testID="envelope-flap">
+        <View style={styles.flapTriangle} />
+        <View style={styles.waxSeal}>
+          <View style={styles.waxSealInner} />
+        </View>
+      </Animated.View>
+      <View style={styles.frontLeft} />
+      <View style={styles.frontRight} />
     </GiftSceneFrame>
   );
 }
 
+/** The glow disc is drawn at 1.2 times its size. */
+const GLOW_SIZE = { transform: [{ scale: 1.2 }] };
+
 const styles = StyleSheet.create({
-  envelope: { width: 300, height: 200 },
-  glow: {
-    position: 'absolute',
-    left: -25,
-    top: -75,
-    width: 350,
-    height: 350,
-    borderRadius: 175,
-    backgroundColor: 'rgba(255, 193, 7, 0.2)',
-    transform: [{ scale: 1.2 }],
-    zIndex: 0,
-  },
   back: {
     ...StyleSheet.absoluteFill,
     backgroundColor: '#e6e0d4',

@@ -1,6 +1,8 @@
+import { GIFT_COMPLETION_MS } from '../giftNames';
+
 /** The love letter's motion: the envelope springs in, the flap opens, the letter slides out. */
 export const LOVE_LETTER = {
-  completionMs: 8000,
+  completionMs: GIFT_COMPLETION_MS.LoveLetter,
   /** When the flap starts to open, counted from mount. */
   openAtMs: 1000,
   start: {

@@ -1,6 +1,8 @@
+import { GIFT_COMPLETION_MS } from '../giftNames';
+
 /** The handbag's motion: a springy drop-in, an endless tag swing and a shine pulse. */
 export const LUXURY_BAG = {
-  completionMs: 4500,
+  completionMs: GIFT_COMPLETION_MS.LuxuryBag,
   start: {
     entranceY: -300,
     scale: 0.5,

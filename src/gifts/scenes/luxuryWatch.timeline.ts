@@ -1,6 +1,8 @@
+import { GIFT_COMPLETION_MS } from '../giftNames';
+
 /** The wristwatch's motion: a tilted drop-in, sweeping hands and three endless sub-dials. */
 export const LUXURY_WATCH = {
-  completionMs: 4500,
+  completionMs: GIFT_COMPLETION_MS.LuxuryWatch,
   start: {
     entranceY: -500,
     entranceRotateX: 45,

@@ -1,6 +1,8 @@
+import { GIFT_COMPLETION_MS } from '../giftNames';
+
 /** The robot's assembly: arms, legs and head spring into place, then the visor lights up. */
 export const MECHA_WARRIOR = {
-  completionMs: 4500,
+  completionMs: GIFT_COMPLETION_MS.MechaWarrior,
   start: {
     leftArmX: -500,
     rightArmX: 500,

@@ -1,6 +1,8 @@
+import { GIFT_COMPLETION_MS } from '../giftNames';
+
 /** The perfume's motion: the bottle rises in, the nozzle is pressed, fifteen droplets drift up. */
 export const PERFUME = {
-  completionMs: 4500,
+  completionMs: GIFT_COMPLETION_MS.Perfume,
   sprayAtMs: 1500,
   start: { entranceY: 100, scale: 0.8, opacity: 0, nozzleY: 0 },
   /** Ease-out for the offset, default easing for scale and opacity. */

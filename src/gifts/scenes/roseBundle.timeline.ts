@@ -1,6 +1,8 @@
+import { GIFT_COMPLETION_MS } from '../giftNames';
+
 /** The rose's motion: the stage pops in, the stem draws, leaves and head spring, petals fly. */
 export const ROSE_BUNDLE = {
-  completionMs: 4500,
+  completionMs: GIFT_COMPLETION_MS.RoseBundle,
   start: {
     scale: 0,
     opacity: 0,

@@ -1,7 +1,7 @@
 import React from 'react';
 import * as Reanimated from 'react-native-reanimated';
-import LoveLetter from '../LoveLetter';
-import { playScene, transformOf } from '../testing/sceneClock';
+import { LoveLetter } from '../LoveLetter';
+import { playScene, transformOf } from '../testing/playScene';
 
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');
@@ -33,21 +33,23 @@ describe('LoveLetter', () => {
     if (noteOpacity !== undefined) {
       expect(scene.style('letter-content').opacity).toBeCloseTo(noteOpacity, 2);
     }
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it('turns the flap about its top edge', () => {
     const scene = playScene(<LoveLetter />);
-    const steps = (scene.style('envelope-flap').transform as object[]).map((t) => Object.keys(t)[0]);
+    const steps = (scene.style('envelope-flap').transform as object[]).map(
+      (t) => Object.keys(t)[0],
+    );
     expect(steps).toEqual(['perspective', 'translateY', 'rotateX', 'translateY']);
     expect(transformOf(scene.style('envelope-flap'), 'translateY')).toBe(-50);
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it('never opens the flap when unmounted before a second has passed', () => {
     const scene = playScene(<LoveLetter />);
     scene.at(900);
-    scene.screen.unmount();
+    scene.unmount();
     (Reanimated.withTiming as jest.Mock).mockClear();
     jest.advanceTimersByTime(2000);
     expect(Reanimated.withTiming).not.toHaveBeenCalled();

@@ -1,6 +1,8 @@
 import React from 'react';
-import LuxuryWatch from '../LuxuryWatch';
-import { playScene, transformOf } from '../testing/sceneClock';
+import { screen } from '@testing-library/react-native';
+import { glowStyle } from '../testing/glowStyle';
+import { LuxuryWatch } from '../LuxuryWatch';
+import { playScene, transformOf } from '../testing/playScene';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -21,7 +23,7 @@ describe('LuxuryWatch', () => {
     expect(angle(scene, 'watch-hour')).toBeCloseTo(hour, 0);
     expect(angle(scene, 'watch-minute')).toBeCloseTo(minute, 0);
     expect(angle(scene, 'watch-second')).toBeCloseTo(second, 0);
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it('turns the sub-dials steadily from 0, one turn per period, past the completion time', () => {
@@ -33,16 +35,17 @@ describe('LuxuryWatch', () => {
     expect(angle(scene, 'watch-sub-3')).toBeCloseTo(27, 0);
     scene.at(5000);
     expect(angle(scene, 'watch-sub-1')).toBeCloseTo(180, 0);
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it('fades the still glow disc in with the watch and draws twelve hour marks', () => {
     const scene = playScene(<LuxuryWatch />);
-    expect(scene.style('watch-glow').opacity).toBe(0);
-    expect(scene.style('watch-glow').transform).toBeUndefined();
-    expect(scene.screen.getAllByTestId('watch-hour-mark')).toHaveLength(12);
+    const glow = () => glowStyle('rgba(255, 193, 7, 0.2)');
+    expect(glow().opacity).toBe(0);
+    expect(glow().transform).toBeUndefined();
+    expect(screen.getAllByTestId('watch-hour-mark')).toHaveLength(12);
     scene.at(500);
-    expect(scene.style('watch-glow').opacity).toBeCloseTo(1, 2);
-    scene.screen.unmount();
+    expect(glow().opacity).toBeCloseTo(1, 2);
+    scene.unmount();
   });
 });

@@ -1,11 +1,16 @@
 import React from 'react';
 import * as Reanimated from 'react-native-reanimated';
-import MechaWarrior from '../MechaWarrior';
-import { playScene, transformOf } from '../testing/sceneClock';
+import { MechaWarrior } from '../MechaWarrior';
+import { playScene, transformOf } from '../testing/playScene';
 
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');
-  return { __esModule: true, ...actual, withSpring: jest.fn(actual.withSpring), withDelay: jest.fn(actual.withDelay) };
+  return {
+    __esModule: true,
+    ...actual,
+    withSpring: jest.fn(actual.withSpring),
+    withDelay: jest.fn(actual.withDelay),
+  };
 });
 
 beforeEach(() => {
@@ -23,7 +28,7 @@ describe('MechaWarrior', () => {
     expect(transformOf(scene.props('mecha-legs'), 'translateY')).toBe(500);
     // The head group sits at y 40; it starts 200 above that.
     expect(transformOf(scene.props('mecha-head'), 'translateY')).toBe(-160);
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it('springs arms, legs and head home behind their delays with damping 15', () => {
@@ -36,7 +41,7 @@ describe('MechaWarrior', () => {
     }
     const delays = (Reanimated.withDelay as jest.Mock).mock.calls.map(([ms]) => ms);
     expect(delays.sort((a, b) => a - b)).toEqual([200, 200, 400, 800, 1500]);
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it.each([
@@ -48,7 +53,7 @@ describe('MechaWarrior', () => {
     const scene = playScene(<MechaWarrior />);
     scene.at(ms);
     expect(transformOf(scene.props('mecha-scan'), 'scaleX')).toBeCloseTo(scaleX, 2);
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it('widens the scan bar part-way in the middle of its 200 ms', () => {
@@ -57,6 +62,6 @@ describe('MechaWarrior', () => {
     const half = transformOf(scene.props('mecha-scan'), 'scaleX');
     expect(half).toBeGreaterThan(0.1);
     expect(half).toBeLessThan(0.9);
-    scene.screen.unmount();
+    scene.unmount();
   });
 });

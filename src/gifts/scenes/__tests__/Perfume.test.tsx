@@ -1,7 +1,8 @@
 import React from 'react';
-import Perfume from '../Perfume';
+import { screen } from '@testing-library/react-native';
+import { Perfume } from '../Perfume';
 import { dropletRadius } from '../perfume.timeline';
-import { playScene, transformOf } from '../testing/sceneClock';
+import { playScene, transformOf } from '../testing/playScene';
 
 const JUST_UNDER_ONE = 1 - 1e-9;
 
@@ -11,8 +12,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const DROPLETS = 15;
 const droplets = (scene: ReturnType<typeof playScene>) =>
-  scene.screen.getAllByTestId('perfume-droplet').map((_, i) => scene.props('perfume-droplet', i));
+  Array.from({ length: DROPLETS }, (_, i) => scene.props(`perfume-droplet-${i}`));
 
 describe('Perfume', () => {
   it('presses the nozzle down 5 at 1700 ms and back at 1900 ms', () => {
@@ -24,7 +26,7 @@ describe('Perfume', () => {
     expect(nozzle()).toBeCloseTo(5, 1);
     scene.at(1900);
     expect(nozzle()).toBeCloseTo(0, 1);
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   // [draw, start of every droplet, drift target]
@@ -34,7 +36,7 @@ describe('Perfume', () => {
   ])('with every draw at %f the fifteen droplets start at %i ms', (draw, startMs, target) => {
     jest.spyOn(Math, 'random').mockReturnValue(draw);
     const scene = playScene(<Perfume />);
-    expect(droplets(scene)).toHaveLength(15);
+    expect(screen.queryByTestId(`perfume-droplet-${DROPLETS}`)).toBeNull();
     scene.at(startMs - 16);
     for (const d of droplets(scene)) expect(d).toMatchObject({ opacity: 0, r: 0, cx: 0, cy: 50 });
     scene.at(startMs + 2000);
@@ -43,7 +45,7 @@ describe('Perfume', () => {
       expect(d.cy as number).toBeCloseTo(target.y, 0);
       expect(d.opacity).toBeCloseTo(0, 2);
     }
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it('shows no droplet from 3200 ms on', () => {
@@ -53,14 +55,14 @@ describe('Perfume', () => {
     expect(droplets(scene)[0].opacity as number).toBeGreaterThan(0.1);
     scene.at(3200);
     for (const d of droplets(scene)) expect(d.opacity as number).toBeCloseTo(0, 2);
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it('never starts a droplet after an unmount during the spray', () => {
     const random = jest.spyOn(Math, 'random').mockReturnValue(0.9);
     const scene = playScene(<Perfume />);
     scene.at(1700);
-    scene.screen.unmount();
+    scene.unmount();
     random.mockClear();
     jest.advanceTimersByTime(1000);
     expect(random).not.toHaveBeenCalled();

@@ -1,8 +1,11 @@
 import React from 'react';
+import { screen } from '@testing-library/react-native';
+import { GIFT_SPRING } from '../../animation/defaults';
+import { glowStyle } from '../testing/glowStyle';
 import * as Reanimated from 'react-native-reanimated';
-import RoseBundle from '../RoseBundle';
+import { RoseBundle } from '../RoseBundle';
 import { petalPlan, petalTarget, stemDashOffset } from '../roseBundle.timeline';
-import { playScene, transformOf } from '../testing/sceneClock';
+import { playScene, transformOf } from '../testing/playScene';
 
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');
@@ -29,7 +32,7 @@ describe('RoseBundle', () => {
     const scene = playScene(<RoseBundle />);
     scene.at(ms);
     expect(scene.props('rose-stem').strokeDashoffset as number).toBeCloseTo(offset, 1);
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it('draws the whole 250-unit stem once its drawn share passes 0.83', () => {
@@ -42,7 +45,7 @@ describe('RoseBundle', () => {
     const settings = (Reanimated.withSpring as jest.Mock).mock.calls.map(([to, s]) => [to, s]);
     expect(settings).toEqual([
       [1, expect.objectContaining({ damping: 12 })],
-      [1, expect.anything()],
+      [1, expect.objectContaining(GIFT_SPRING)],
       [1, expect.objectContaining({ stiffness: 100, damping: 15 })],
     ]);
     expect(transformOf(scene.props('rose-leaves'), 'scale')).toBe(0);
@@ -53,7 +56,7 @@ describe('RoseBundle', () => {
     expect(transformOf(scene.props('rose-leaves'), 'scale')).toBeGreaterThan(0);
     scene.at(1000);
     expect(transformOf(scene.props('rose-head'), 'scale')).toBeGreaterThan(0);
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it.each([
@@ -63,10 +66,10 @@ describe('RoseBundle', () => {
   ])('pulses the glow disc: at %i ms scale %f, opacity %f', (ms, scale, opacity) => {
     const scene = playScene(<RoseBundle />);
     scene.at(ms);
-    const aura = scene.style('rose-aura');
+    const aura = glowStyle('rgba(244, 67, 54, 0.4)');
     expect(transformOf(aura, 'scale')).toBeCloseTo(scale, 2);
     expect(aura.opacity as number).toBeCloseTo(opacity, 2);
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it.each([
@@ -84,8 +87,8 @@ describe('RoseBundle', () => {
   it('flies every petal to its target and back to the middle each cycle, from 1500 ms', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
     const scene = playScene(<RoseBundle />);
-    const petals = () => scene.screen.getAllByTestId('rose-petal').map((_, i) => scene.props('rose-petal', i));
-    expect(petals()).toHaveLength(5);
+    const petals = () => Array.from({ length: 5 }, (_, i) => scene.props(`rose-petal-${i}`));
+    expect(screen.queryByTestId('rose-petal-5')).toBeNull();
     scene.at(1490);
     for (const p of petals()) expect(p.opacity).toBe(0);
     scene.at(2500);
@@ -99,14 +102,14 @@ describe('RoseBundle', () => {
     for (const p of petals()) expect(transformOf(p, 'translateX')).toBeGreaterThan(190);
     scene.at(4500);
     for (const p of petals()) expect(p.opacity as number).toBeCloseTo(1, 1);
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it('never lets a petal start after an unmount before 1500 ms', () => {
     const random = jest.spyOn(Math, 'random');
     const scene = playScene(<RoseBundle />);
     scene.at(1400);
-    scene.screen.unmount();
+    scene.unmount();
     random.mockClear();
     jest.advanceTimersByTime(1500);
     expect(random).not.toHaveBeenCalled();

@@ -1,13 +1,13 @@
 import React from 'react';
 import type { ComponentType } from 'react';
 import type { GiftAnimationProps } from '../../animation/types';
-import LoveLetter from '../LoveLetter';
-import LuxuryBag from '../LuxuryBag';
-import LuxuryWatch from '../LuxuryWatch';
-import MechaWarrior from '../MechaWarrior';
-import Perfume from '../Perfume';
-import RoseBundle from '../RoseBundle';
-import { playScene } from '../testing/sceneClock';
+import { LoveLetter } from '../LoveLetter';
+import { LuxuryBag } from '../LuxuryBag';
+import { LuxuryWatch } from '../LuxuryWatch';
+import { MechaWarrior } from '../MechaWarrior';
+import { Perfume } from '../Perfume';
+import { RoseBundle } from '../RoseBundle';
+import { playScene } from '../testing/playScene';
 
 const scenes: [string, ComponentType<GiftAnimationProps>, number][] = [
   ['LoveLetter', LoveLetter, 8000],
@@ -26,7 +26,7 @@ describe.each(scenes)('%s completion', (_name, Scene, completionMs) => {
     const first = jest.fn();
     const later = jest.fn();
     const scene = playScene(<Scene onComplete={first} />);
-    scene.screen.rerender(<Scene onComplete={later} />);
+    scene.rerender(<Scene onComplete={later} />);
     scene.at(completionMs - 1);
     expect(first).not.toHaveBeenCalled();
     scene.at(completionMs);
@@ -34,19 +34,19 @@ describe.each(scenes)('%s completion', (_name, Scene, completionMs) => {
     scene.at(completionMs + 1000);
     expect(first).toHaveBeenCalledTimes(1);
     expect(later).not.toHaveBeenCalled();
-    scene.screen.unmount();
+    scene.unmount();
   });
 
   it('never calls back once unmounted, and plays through without a callback', () => {
     const onComplete = jest.fn();
     const scene = playScene(<Scene onComplete={onComplete} />);
     scene.at(completionMs - 1);
-    scene.screen.unmount();
+    scene.unmount();
     jest.advanceTimersByTime(1000);
     expect(onComplete).not.toHaveBeenCalled();
 
     const bare = playScene(<Scene />);
     expect(() => bare.at(completionMs + 1000)).not.toThrow();
-    bare.screen.unmount();
+    bare.unmount();
   });
 });
