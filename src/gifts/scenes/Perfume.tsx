@@ -94,7 +94,8 @@ export function Perfume({ onComplete }: GiftAnimationProps) {
 
   return (
     <GiftSceneFrame width={300} height={400} shadow={SHADOW} stageStyle={stage}>
-      <Svg width={300} height={400} viewBox="0 0 300 400" style={StyleSheet.absoluteFill}>
+      {/* The mist rises above the top of the view box: the canvas does not clip it. */}
+      <Svg width={300} height={400} viewBox="0 0 300 400" style={styles.mist}>
         <G transform="translate(150 50)">
           {particles.map((p, i) => (
             <Droplet key={i} particle={p} testID={`perfume-droplet-${i}`} />
@@ -150,3 +151,7 @@ export function Perfume({ onComplete }: GiftAnimationProps) {
 }
 
 const SHADOW: GiftShadow = { color: '#000', offsetY: 10, opacity: 0.3, radius: 15, elevation: 15 };
+
+const styles = StyleSheet.create({
+  mist: { ...StyleSheet.absoluteFill, overflow: 'visible' },
+});
