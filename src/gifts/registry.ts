@@ -1,7 +1,7 @@
 /**
  * The gift registry: every gift component under its own name, and no logic. A scene takes its
  * place by replacing its stand-in's line with the component, e.g.
- *   RoseBundle,   →   RoseBundle,
+ *   RoseBundle: giftStandIn('RoseBundle'),   →   RoseBundle,
  * (plus its import). The price tiers take their gifts from here.
  */
 import type { ComponentType } from 'react';
@@ -9,26 +9,31 @@ import type { GiftAnimationProps } from './animation/types';
 import { GiftBoxWrapper } from './GiftBoxWrapper';
 import type { GiftName } from './giftNames';
 import { SimpleGiftAnimation } from './SimpleGiftAnimation';
+import { CutePolaroid } from './scenes/CutePolaroid';
+import { DiamondNecklace } from './scenes/DiamondNecklace';
+import { FineWine } from './scenes/FineWine';
+import { Gamepad } from './scenes/Gamepad';
+import { GraphicsCard } from './scenes/GraphicsCard';
+import { Lipstick } from './scenes/Lipstick';
 import { LoveLetter } from './scenes/LoveLetter';
 import { LuxuryBag } from './scenes/LuxuryBag';
 import { LuxuryWatch } from './scenes/LuxuryWatch';
 import { MechaWarrior } from './scenes/MechaWarrior';
 import { Perfume } from './scenes/Perfume';
 import { RoseBundle } from './scenes/RoseBundle';
-import { giftStandIn } from './standIns';
 
 const animatedGifts: Record<GiftName, ComponentType<GiftAnimationProps>> = {
   RoseBundle,
-  CutePolaroid: giftStandIn('CutePolaroid'),
-  Lipstick: giftStandIn('Lipstick'),
+  CutePolaroid,
+  Lipstick,
   LoveLetter,
   Perfume,
-  Gamepad: giftStandIn('Gamepad'),
-  DiamondNecklace: giftStandIn('DiamondNecklace'),
-  FineWine: giftStandIn('FineWine'),
+  Gamepad,
+  DiamondNecklace,
+  FineWine,
   MechaWarrior,
   LuxuryBag,
-  GraphicsCard: giftStandIn('GraphicsCard'),
+  GraphicsCard,
   LuxuryWatch,
 };
 

@@ -6,29 +6,22 @@
 import type { ComponentType } from 'react';
 import type { GiftAnimationProps } from './animation/types';
 import { GIFT_COMPLETION_MS, GIFT_DISPLAY_NAMES, type GiftName } from './giftNames';
+import { GiftCatalog } from '../moments/giftCatalog';
 import { SimpleGiftAnimation } from './SimpleGiftAnimation';
 
-const STAND_IN_ICONS: Record<GiftName, string> = {
-  RoseBundle: '🌹',
-  CutePolaroid: '📷',
-  Lipstick: '💄',
-  LoveLetter: '💌',
-  Perfume: '🧪',
-  Gamepad: '🎮',
-  DiamondNecklace: '💎',
-  FineWine: '🍷',
-  MechaWarrior: '🤖',
-  LuxuryBag: '👜',
-  GraphicsCard: '💻',
-  LuxuryWatch: '⌚',
-};
+/** The catalogue's row for a gift: the one whose price falls on its tier, by its name. */
+function catalogueLook(gift: GiftName): { icon: string; name: string } {
+  const name = GIFT_DISPLAY_NAMES[gift];
+  return { icon: GiftCatalog.find((row) => row.name === name)?.icon ?? '🎁', name };
+}
 
 export function giftStandIn(gift: GiftName): ComponentType<GiftAnimationProps> {
+  const look = catalogueLook(gift);
   function StandIn({ onComplete }: GiftAnimationProps) {
     return (
       <SimpleGiftAnimation
-        giftIcon={STAND_IN_ICONS[gift]}
-        giftName={GIFT_DISPLAY_NAMES[gift]}
+        giftIcon={look.icon}
+        giftName={look.name}
         completeAt={GIFT_COMPLETION_MS[gift]}
         onComplete={onComplete}
       />

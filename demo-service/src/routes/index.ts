@@ -9,6 +9,7 @@ import payments from './payments';
 import notifications from './notifications';
 import discovery from './discovery';
 import profile from './profile';
+import chat from './chat';
 
 export interface RouteModule {
   routes(state: DemoState): RouteDef[];
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   notifications,
   discovery,
   profile,
+  chat,
 ];

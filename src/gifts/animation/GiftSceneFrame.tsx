@@ -13,12 +13,9 @@
  *     <Svg width={400} height={600} viewBox="0 0 400 600">...</Svg>
  *   </GiftSceneFrame>
  */
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
-
-/** A view style that may hold animated styles (`useAnimatedStyle`). */
-type AnimatedViewStyle = ComponentProps<typeof Animated.View>['style'];
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 /** A drop shadow or glow: colour, offset in points, opacity, blur radius, Android elevation. */
 export interface GiftShadow {
@@ -46,7 +43,7 @@ export interface GiftGlow {
   color: string;
   shadow?: GiftShadow;
   /** Animated style of the disc (its scale, opacity). */
-  style?: AnimatedViewStyle;
+  style?: StyleProp<AnimatedStyle<ViewStyle>>;
   /** Inside the stage (moves with it) rather than still in the overlay. */
   inStage?: boolean;
 }
@@ -57,7 +54,7 @@ export interface GiftSceneFrameProps {
   /** Colour laid over what is behind the gift; none by default. */
   dim?: string;
   /** The stage's own style: entrance motion (an animated style), layout of its content. */
-  stageStyle?: AnimatedViewStyle;
+  stageStyle?: StyleProp<AnimatedStyle<ViewStyle>>;
   shadow?: GiftShadow;
   glow?: GiftGlow;
   children?: ReactNode;

@@ -1,6 +1,8 @@
+import { GIFT_COMPLETION_MS } from '../giftNames';
+
 /** Instant camera gift: start values, phases and motion settings, in ms from mount. */
 export const POLAROID_TIMELINE = {
-  completionMs: 5000,
+  completionMs: GIFT_COMPLETION_MS.CutePolaroid,
   start: { cameraY: -300, cameraRotate: -10, cameraScale: 0.5, cameraOpacity: 0 },
   /** The camera drops in: offset, angle and scale spring to rest together. */
   entrance: { spring: { damping: 12, stiffness: 80 }, opacityMs: 500 },

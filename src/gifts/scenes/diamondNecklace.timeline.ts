@@ -1,6 +1,8 @@
+import { GIFT_COMPLETION_MS } from '../giftNames';
+
 /** Diamond necklace gift: start values and motion settings, in ms from mount. */
 export const NECKLACE_TIMELINE = {
-  completionMs: 4000,
+  completionMs: GIFT_COMPLETION_MS.DiamondNecklace,
   start: { scale: 0, opacity: 0, shimmerOpacity: 0 },
   entrance: { spring: { damping: 12 }, opacityMs: 500 },
   /** One pulse every 2000 ms, for as long as the gift is mounted. */

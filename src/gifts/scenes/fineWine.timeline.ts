@@ -1,6 +1,8 @@
+import { GIFT_COMPLETION_MS } from '../giftNames';
+
 /** Wine gift: start values, phases and motion settings, in ms from mount. */
 export const WINE_TIMELINE = {
-  completionMs: 6000,
+  completionMs: GIFT_COMPLETION_MS.FineWine,
   start: {
     glassX: -20,
     glassOpacity: 0,

@@ -1,6 +1,8 @@
+import { GIFT_COMPLETION_MS } from '../giftNames';
+
 /** Gamepad gift: start values, phases and motion settings, in ms from mount. */
 export const GAMEPAD_TIMELINE = {
-  completionMs: 4500,
+  completionMs: GIFT_COMPLETION_MS.Gamepad,
   start: {
     entranceY: -400,
     entranceRotate: -45,

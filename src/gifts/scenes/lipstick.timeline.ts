@@ -1,6 +1,8 @@
+import { GIFT_COMPLETION_MS } from '../giftNames';
+
 /** Lipstick gift: start values, phases, motion settings and random ranges, in ms from mount. */
 export const LIPSTICK_TIMELINE = {
-  completionMs: 5000,
+  completionMs: GIFT_COMPLETION_MS.Lipstick,
   start: {
     entranceY: 200,
     entranceRotate: 10,

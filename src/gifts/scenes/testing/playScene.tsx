@@ -20,6 +20,23 @@ export function playScene(element: React.ReactElement) {
     if (!node) throw new Error(`no animated element ${testID}`);
     return node;
   };
+  // The stage is the animated view drawn straight inside the scene's overlay.
+  const stageNode = (): ReactTestInstance => {
+    const overlay = screen.getByTestId('gift-scene');
+    const hostParent = (n: ReactTestInstance) => {
+      let p = n.parent;
+      while (p && typeof p.type !== 'string') p = p.parent;
+      return p;
+    };
+    const [stage] = overlay.findAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        n.props.jestAnimatedStyle !== undefined &&
+        hostParent(n) === overlay,
+    );
+    if (!stage) throw new Error('no stage in the scene');
+    return stage;
+  };
   return {
     /** Advances the clock to `ms` after mount. */
     at(ms: number) {
@@ -28,8 +45,10 @@ export function playScene(element: React.ReactElement) {
       now = ms;
       return this;
     },
+    /** The animated style of a view by test id, or of the scene's stage for "stage". */
     style(testID: string): Values {
-      return getAnimatedStyle(screen.getByTestId(testID)) as Values;
+      const node = testID === 'stage' ? stageNode() : screen.getByTestId(testID);
+      return getAnimatedStyle(node) as Values;
     },
     props(testID: string): Values {
       return { ...animatedNode(testID).props.jestAnimatedProps.value };

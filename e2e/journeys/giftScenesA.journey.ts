@@ -1,0 +1,152 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
+import { differences, openSeededGift, rgb, type GiftScenePlayer } from '../giftScenes';
+import { E2E_DEMO_ORIGIN } from '../ports';
+
+function open(page: Page, demo: DemoControl, testInfo: TestInfo, name: string, amount: number) {
+  return openSeededGift({
+    page,
+    demoOrigin: E2E_DEMO_ORIGIN,
+    amount,
+    name,
+    sink: testInfo,
+    signIn: () => startSignedIn(page, demo, 1),
+  });
+}
+
+/** Frames across a moving phase differ from each one to the next. */
+async function expectMoving(player: GiftScenePlayer, times: number[]) {
+  const frames = [];
+  for (const ms of times) frames.push(await player.frame(ms));
+  for (const d of differences(frames)) expect(d).toBeGreaterThan(0.0005);
+}
+
+/** Two late frames of a scene that has come to rest are the same. */
+async function expectStill(player: GiftScenePlayer, a: number, b: number) {
+  const [first, second] = [await player.frame(a), await player.frame(b)];
+  expect(second.difference(first)).toBeLessThan(0.0002);
+}
+
+test.describe('animated gifts, opened by their receiver', () => {
+  test('15 coins: the camera drops in, its flash fires and the print comes up under it', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const player = await open(page, demo, testInfo, 'camera', 15);
+    await expectMoving(player, [0, 200, 400, 600]);
+
+    // The flash grows into a white disc until 1100 ms, then vanishes at once.
+    const lit = await player.frame(1050);
+    const flash = await player.areaOf(page.getByTestId('polaroid-flash'));
+    expect(flash.width).toBeGreaterThan(50);
+    const gone = await player.frame(1150);
+    expect(lit.brightness(flash)).toBeGreaterThan(gone.brightness(flash) + 40);
+
+    const caption = await player.areaOf(page.getByTestId('polaroid-caption'));
+    const grey = rgb('#666666');
+    expect((await player.frame(3650)).count(caption, grey, 30)).toBe(0);
+    expect((await player.frame(3750)).count(caption, grey, 30)).toBeGreaterThan(10);
+    await expectStill(player, 4500, 4900);
+    await player.close();
+  });
+
+  test('20 coins: the cap flies off, the red bullet rises and kiss marks float up', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const player = await open(page, demo, testInfo, 'lipstick', 20);
+    const red = rgb('#FF1744');
+    const capped = await player.frame(900);
+    const bullet = await player.areaOf(page.getByTestId('lipstick-bullet'));
+    expect(capped.count(bullet, red, 60)).toBe(0);
+    await expectMoving(player, [1000, 1200, 1500, 2000, 2600, 3200]);
+    expect((await player.frame(3300)).count(bullet, red, 60)).toBeGreaterThan(200);
+    await expectStill(player, 4900, 5200);
+    await player.close();
+  });
+
+  test('40 coins: the gamepad drops in, its sticks wiggle and "WIN!" pops up', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const player = await open(page, demo, testInfo, 'gamepad', 40);
+    await expectMoving(player, [0, 300, 1000, 1050, 1250, 2000]);
+    const gold = rgb('#FFD700');
+    const before = await player.frame(2400);
+    const win = await player.areaOf(page.getByTestId('gamepad-win'));
+    const above = { ...win, y: win.y - 80 };
+    expect(before.count(above, gold, 40)).toBe(0);
+    expect((await player.frame(3000)).count(above, gold, 40)).toBeGreaterThan(50);
+    // The sticks still wiggle.
+    await expectMoving(player, [3100, 3250]);
+    await expectStill(player, 5000, 5300);
+    await player.close();
+  });
+
+  test('50 coins: the necklace pops in and its shimmer pulses on', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const player = await open(page, demo, testInfo, 'necklace', 50);
+    await expectMoving(player, [0, 150, 300, 450]);
+    // The shimmer is at its brightest at 3000 ms and gone at 4000 ms.
+    const bright = await player.frame(3000);
+    const shimmer = await player.areaOf(page.getByTestId('necklace-shimmer'));
+    const dull = await player.frame(4000);
+    expect(bright.brightness(shimmer)).toBeGreaterThan(dull.brightness(shimmer) + 30);
+    // The pulse goes on after the completion time.
+    await expectMoving(player, [4500, 4800, 5100]);
+    await player.close();
+  });
+
+  test('60 coins: the bottle pours into the glass and "CHEERS" springs up', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const player = await open(page, demo, testInfo, 'wine', 60);
+    await expectMoving(player, [0, 300, 1200, 1600, 2400, 3000]);
+    // The stream pours from 1500 ms; the glass then fills below it.
+    const amber = rgb('#f59e0b');
+    const before = await player.frame(3050);
+    const stream = await player.areaOf(page.getByTestId('wine-stream'));
+    const pouring = before.count(stream, amber, 25);
+    expect(pouring).toBeGreaterThan(100);
+
+    const gold = rgb('#FBBF24');
+    const untitled = await player.frame(3450);
+    const title = await player.areaOf(page.getByTestId('wine-title'));
+    expect(untitled.count(title, gold, 30)).toBe(0);
+    expect((await player.frame(3900)).count(stream, amber, 25)).toBeLessThan(pouring / 2);
+    expect((await player.frame(5500)).count(title, gold, 30)).toBeGreaterThan(50);
+    await expectStill(player, 5800, 6100);
+    await player.close();
+  });
+
+  test('150 coins: the graphics card rises, its fans spin on and the FPS badge fades in', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const player = await open(page, demo, testInfo, 'graphics-card', 150);
+    const green = rgb('#00E676');
+    const dark = await player.frame(900);
+    const lit = await player.frame(1600);
+    const badge = await player.areaOf(page.getByTestId('graphics-card-fps'));
+    expect(dark.count(badge, green, 40)).toBe(0);
+    expect(lit.count(badge, green, 40)).toBeGreaterThan(30);
+
+    // Both light strips run red, green, blue from left to right.
+    for (const i of [0, 1]) {
+      const strip = await player.areaOf(page.getByTestId(`graphics-card-strip-${i}`));
+      const y = strip.y + strip.height / 2;
+      const at = (share: number) => lit.pixel(strip.x + strip.width * share, y);
+      const [left, middle, right] = [at(0.05), at(0.5), at(0.95)];
+      expect(left[0]).toBeGreaterThan(left[1] + left[2]);
+      expect(middle[1]).toBeGreaterThan(middle[0] + middle[2]);
+      expect(right[2]).toBeGreaterThan(right[0] + right[1]);
+    }
+    // The fans go on turning after the completion time.
+    await expectMoving(player, [4600, 4700, 4800]);
+    await player.close();
+  });
+});

@@ -1,0 +1,2 @@
+export { GiftMessageSlot } from './GiftMessageSlot';
+export type { GiftMessageSlotProps } from './GiftMessageSlot';
