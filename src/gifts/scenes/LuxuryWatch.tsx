@@ -41,7 +41,7 @@ function SubDial(props: {
 }) {
   const turn = useTurn(props.angle);
   return (
-    <G transform={`translate(${props.x} ${props.y})`}>
+    <G transform={`translate(${props.x} ${props.y})`} testID={`${props.testID}-ring`}>
       <Circle r={18} fill="none" stroke="#333" strokeWidth={1} />
       <AnimatedG animatedProps={turn} testID={props.testID}>
         <Line x1={0} y1={0} x2={0} y2={-15} stroke={props.hand} strokeWidth={1} />

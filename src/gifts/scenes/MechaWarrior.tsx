@@ -108,7 +108,7 @@ export function MechaWarrior({ onComplete }: GiftAnimationProps) {
           />
           <Rect x={-45} y={-60} width={5} height={30} fill="#94a3b8" />
           <Rect x={40} y={-60} width={5} height={30} fill="#94a3b8" />
-          <Rect x={-35} y={-10} width={70} height={15} rx={2} fill="black" />
+          <Rect testID="mecha-visor" x={-35} y={-10} width={70} height={15} rx={2} fill="black" />
           <AnimatedRect
             animatedProps={scan}
             testID="mecha-scan"
