@@ -15,23 +15,22 @@ export const GIFT_SENDER_ID = 2;
 export const GIFT_SENDER_NAME = 'Alice';
 
 /**
- * Puts an unopened gift of `amount` coins from the partner into the receiver's chat, through the
- * demo service's control API; the gift id is new each time, so no opened flag matches it.
+ * Sends an unopened gift of `amount` coins from the partner to the receiver, through the demo
+ * service's control API, as if the partner had sent it: each gift has a new id, so no opened
+ * flag on the device matches it.
  */
-export async function seedGift(demoOrigin: string, amount: number): Promise<string> {
-  const giftId = `scene-${amount}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
-  const content = JSON.stringify({ type: 'gift', giftId, amount, message: '送你一个礼物' });
-  const res = await fetch(`${demoOrigin}/__control/chat/seed`, {
+export async function seedGift(demoOrigin: string, amount: number): Promise<void> {
+  const res = await fetch(`${demoOrigin}/__control/gifts/seed`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
-      userA: GIFT_RECEIVER_ID,
-      userB: GIFT_SENDER_ID,
-      messages: [{ senderId: GIFT_SENDER_ID, messageType: 'gift', content }],
+      senderId: GIFT_SENDER_ID,
+      receiverId: GIFT_RECEIVER_ID,
+      amount,
+      message: '送你一个礼物',
     }),
   });
   if (!res.ok) throw new Error(`seeding a gift answered ${res.status}`);
-  return giftId;
 }
 
 /**

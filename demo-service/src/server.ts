@@ -23,7 +23,7 @@ export interface Ctx {
 
 /** What a handler returns: the `data` of a success envelope, or a full answer. */
 export type HandlerResult =
-  | { raw: unknown; status?: number; type?: string }
+  | { raw: unknown; status?: number; type?: string; headers?: Record<string, string> }
   | { data?: unknown; message?: string; success?: boolean; status?: number }
   | undefined;
 
@@ -137,6 +137,7 @@ export async function startDemoService(
           });
           if (out && 'raw' in out) {
             if (out.type) reply.type(out.type);
+            if (out.headers) reply.headers(out.headers);
             return reply.code(out.status ?? 200).send(out.raw);
           }
           const status = out?.status ?? 200;

@@ -181,7 +181,9 @@ test('a card opens the profile; a super like there matches and "Go Chat" opens t
   await expect(alert).toContainText('You and Alice have mutual interest.');
   expect((await demo.log('/matches/super-like')).map((r) => r.body)).toEqual([{ targetUserId: 2 }]);
   await alert.getByRole('button', { name: 'Go Chat' }).click();
-  await expect(page.getByTestId('placeholder-chat-room')).toBeVisible();
+  await expect(page.getByTestId('chat-room')).toBeVisible();
+  await expect(page.getByTestId('chat-title')).toHaveText('Alice');
+  await expect(page.getByTestId('message-other').first()).toContainText('Hi! Your photos');
 });
 
 test('the who-liked-me list shows the users who liked the user, newest first', async ({

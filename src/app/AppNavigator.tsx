@@ -7,11 +7,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { ChatScreen } from '../chat/ChatScreen';
+import { ChatTabsScreen } from '../chat/ChatTabsScreen';
 import { FilterScreen } from '../discovery/FilterScreen';
 import { HomeScreen } from '../discovery/HomeScreen';
 import { LikesScreen } from '../discovery/LikesScreen';
 import { MatchProfileScreen } from '../discovery/MatchProfileScreen';
 import { LoginScreen } from '../login/LoginScreen';
+import { NotificationScreen } from '../notifications/NotificationScreen';
 import { useInAppNotification } from '../notifications/useInAppNotification';
 import { CompleteProfileScreen } from '../profile/CompleteProfileScreen';
 import { EditProfileScreen } from '../profile/EditProfileScreen';
@@ -21,10 +24,7 @@ import { useAppSelector } from './hooks';
 import { navigationRef } from './navigationRef';
 import type { DrawerParamList, HomeTabsParamList, RootStackParamList } from './navigationTypes';
 import {
-  ChatScreen,
-  ChatTabsScreen,
   FeedScreen,
-  NotificationScreen,
   ProfileScreen,
   PromoteFeedScreen,
   PublishFeedScreen,

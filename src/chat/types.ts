@@ -30,6 +30,8 @@ export interface ChatMessage {
   _updated?: true;
   /** Local echo only: the row key, unique even for two sends in one millisecond. */
   _key?: string;
+  /** Image echo only: the public URL the picked file was uploaded to. */
+  _uploadedUrl?: string;
 }
 
 /** Where the support conversation stands. */

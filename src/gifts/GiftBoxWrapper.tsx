@@ -14,6 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { giftSpring, giftTiming } from './animation/defaults';
+import { FILL_CENTRED } from './animation/GiftSceneFrame';
 
 export interface GiftBoxWrapperProps {
   children?: ReactNode;
@@ -120,23 +121,11 @@ export function GiftBoxWrapper({
 
 const styles = StyleSheet.create({
   root: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...FILL_CENTRED,
     zIndex: 100,
   },
   content: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...FILL_CENTRED,
   },
   box: { width: LID_WIDTH, height: BODY + HINT_ABOVE_BODY },
   pressed: { opacity: 0.9 },

@@ -104,7 +104,13 @@ export function GiftMessageContent({
           {content}
         </View>
       )}
-      <Modal visible={modalShown} transparent animationType="fade" onRequestClose={closeModal}>
+      <Modal
+        visible={modalShown}
+        transparent
+        animationType="fade"
+        onRequestClose={closeModal}
+        testID="gift-modal"
+      >
         <View style={styles.backdrop} role="dialog" aria-modal aria-label="礼物">
           {modalShown ? (
             <GiftBoxWrapper onOpen={() => console.log('Gift box opening...')}>

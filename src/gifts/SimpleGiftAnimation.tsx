@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { TOOLKIT_TIMING_EASING } from './animation/defaults';
+import { FILL_CENTRED } from './animation/GiftSceneFrame';
 import type { GiftAnimationProps } from './animation/types';
 import { useGiftTimeline } from './animation/useGiftTimeline';
 
@@ -96,15 +97,9 @@ export function SimpleGiftAnimation({
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...FILL_CENTRED,
     backgroundColor: 'rgba(0,0,0,0.7)',
     pointerEvents: 'none',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   card: {
     padding: 40,

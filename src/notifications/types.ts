@@ -33,3 +33,20 @@ export interface NewMessageNotificationPayload {
   conversationId?: number | string;
   sender?: Partial<UserProfile>;
 }
+
+/** A like, comment or reply on one of the signed-in user's moments. */
+export interface FeedNotification {
+  id: number | string;
+  /** "like", "comment" or "reply"; any other value shows no action line. */
+  type?: string;
+  isRead?: boolean;
+  user?: {
+    avatar?: string | null;
+    nickname?: string | null;
+    name?: string | null;
+    verified?: boolean;
+  } | null;
+  feed?: { id?: number | string | null; mediaUrl?: string | null } | null;
+  comment?: { content?: string | null } | null;
+  createdAt?: string | null;
+}

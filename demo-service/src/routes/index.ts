@@ -9,7 +9,9 @@ import payments from './payments';
 import notifications from './notifications';
 import discovery from './discovery';
 import profile from './profile';
+import feed from './feed';
 import chat from './chat';
+import gifts from './gifts';
 
 export interface RouteModule {
   routes(state: DemoState): RouteDef[];
@@ -27,5 +29,7 @@ export const routeModules: RouteModule[] = [
   notifications,
   discovery,
   profile,
+  feed,
   chat,
+  gifts,
 ];

@@ -15,18 +15,6 @@ function placeholder(testID: string, title: string, description: string) {
   };
 }
 
-export const ChatTabsScreen = placeholder(
-  'placeholder-chat-tabs',
-  '聊天',
-  'Conversations, new matches, likes, visitors and the support chat will be listed here.',
-);
-
-export const ChatScreen = placeholder(
-  'placeholder-chat-room',
-  'Chat room',
-  'A one-to-one or support chat will be held here.',
-);
-
 export const FeedScreen = placeholder(
   'placeholder-feed',
   '动态',
@@ -55,12 +43,6 @@ export const ShopScreen = placeholder(
   'placeholder-shop',
   'Shop',
   'The coin balance, coin packages and the VIP card will be offered here.',
-);
-
-export const NotificationScreen = placeholder(
-  'placeholder-notifications',
-  'Notifications',
-  'Likes and comments on your moments will be listed here.',
 );
 
 type ProfileTarget = 'EditProfile' | 'PublishFeedScreen' | 'Shop' | 'Notification';

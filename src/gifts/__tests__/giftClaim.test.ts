@@ -17,83 +17,30 @@ async function complete(claim: () => Promise<unknown>, storeFlag = jest.fn(async
 }
 
 describe('claiming an opened gift', () => {
-  it.each([
-    [
-      'success',
-      async () => ({ success: true }),
-      'claimed',
-      '领取成功',
-      '恭喜！获得 7 Tavi币',
-      'long',
-    ],
-    [
-      'a bare record with an id',
-      async () => ({ id: 3 }),
-      'claimed',
-      '领取成功',
-      '恭喜！获得 7 Tavi币',
-      'long',
-    ],
-    [
-      'success false with an id',
-      async () => ({ success: false, id: 3, message: '已领取' }),
-      'refused',
-      '提示',
-      '已领取',
-      'short',
-    ],
-    [
-      'a refusal without a message',
-      async () => ({ success: false }),
-      'refused',
-      '提示',
-      '领取礼物失败，请稍后重试',
-      'short',
-    ],
-    [
-      'no answer at all',
-      async () => undefined,
-      'refused',
-      '提示',
-      '领取礼物失败，请稍后重试',
-      'short',
-    ],
-    [
-      'an error answer with a list of messages',
-      async () => {
-        throw new ApiError('Request failed with status code 400', {
-          status: 400,
-          body: { message: ['余额异常', '其他'] },
-        });
-      },
-      'failed',
-      '错误',
-      '余额异常',
-      'short',
-    ],
-    [
-      'a plain error',
-      async () => {
-        throw new Error('Network Error');
-      },
-      'failed',
-      '错误',
-      'Network Error',
-      'short',
-    ],
-    [
-      'an error without text',
-      async () => {
-        throw new Error('');
-      },
-      'failed',
-      '错误',
-      '领取礼物时出错，请检查网络连接',
-      'short',
-    ],
-  ] as const)('%s', async (_case, claim, outcome, title, text, toast) => {
-    const result = await complete(claim);
+  type Reply = { answer: unknown } | { thrown: Error };
+  const listError = new ApiError('Request failed with status code 400', {
+    status: 400,
+    body: { message: ['余额异常', '其他'] },
+  });
+  // prettier-ignore
+  const cases: [string, Reply, string, string, string][] = [
+    ['success', { answer: { success: true } }, 'claimed', '领取成功', '恭喜！获得 7 Tavi币'],
+    ['a bare record with an id', { answer: { id: 3 } }, 'claimed', '领取成功', '恭喜！获得 7 Tavi币'],
+    ['success false with an id', { answer: { success: false, id: 3, message: '已领取' } }, 'refused', '提示', '已领取'],
+    ['a refusal without a message', { answer: { success: false } }, 'refused', '提示', '领取礼物失败，请稍后重试'],
+    ['no answer at all', { answer: undefined }, 'refused', '提示', '领取礼物失败，请稍后重试'],
+    ['an error answer with a list of messages', { thrown: listError }, 'failed', '错误', '余额异常'],
+    ['a plain error', { thrown: new Error('Network Error') }, 'failed', '错误', 'Network Error'],
+    ['an error without text', { thrown: new Error('') }, 'failed', '错误', '领取礼物时出错，请检查网络连接'],
+  ];
+
+  it.each(cases)('%s', async (_case, reply, outcome, title, text) => {
+    const result = await complete(async () => {
+      if ('thrown' in reply) throw reply.thrown;
+      return reply.answer;
+    });
     expect(result.outcome).toBe(outcome);
+    const toast = outcome === 'claimed' ? 'long' : 'short';
     expect(result.announced).toEqual([{ title, text, toast }]);
     expect(result.storeFlag).toHaveBeenCalledTimes(outcome === 'claimed' ? 1 : 0);
   });

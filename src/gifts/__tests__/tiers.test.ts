@@ -1,3 +1,4 @@
+import { GiftCatalog } from '../../moments/giftCatalog';
 import { giftRegistry } from '../registry';
 import { getGiftComponent, getGiftName, giftForAmount } from '../tiers';
 
@@ -39,4 +40,11 @@ describe('price tiers', () => {
     expect(getGiftName(amount)).toBe(name);
     expect(getGiftComponent(amount)).toBe(giftRegistry[gift]);
   });
+
+  it.each(GiftCatalog.map((row) => [row.price, row.name]))(
+    'the catalogue gift of %p coins is the one received: %s',
+    (price, name) => {
+      expect(getGiftName(price)).toBe(name);
+    },
+  );
 });

@@ -18,6 +18,17 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 /** A drop shadow or glow: colour, offset in points, opacity, blur radius, Android elevation. */
+/** Fills the parent and centres its content on both axes. */
+export const FILL_CENTRED = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const satisfies ViewStyle;
+
 export interface GiftShadow {
   color: string;
   offsetX?: number;
@@ -103,23 +114,11 @@ export function GiftSceneFrame({
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...FILL_CENTRED,
     pointerEvents: 'none',
   },
   glowLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...FILL_CENTRED,
     pointerEvents: 'none',
   },
 });
