@@ -196,8 +196,9 @@ export class GiftScenePlayer {
   ): Promise<GiftScenePlayer> {
     const browser = page.context().browser();
     if (!browser) throw new Error('no browser to decode frames with');
+    // A little ahead of the page's time: the clock runs on while this call travels.
     const pausedAt = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(pausedAt + 1);
+    await page.clock.pauseAt(pausedAt + 250);
     await box.click();
     // The box flies its lid off and fades for 700 ms; the content mounts when the fade has ended.
     await page.clock.runFor(600);

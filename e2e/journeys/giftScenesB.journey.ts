@@ -24,8 +24,8 @@ test.describe('animated gifts, opened by their receiver', () => {
     const head = await player.areaOf(page.getByTestId('rose-head'));
     const red = rgb('#880E4F');
     expect((await player.frame(1500)).count(head, red, 40)).toBeGreaterThan(100);
-    // The glow and the petals go on after the completion time.
-    await expectSceneMoving(player, [4600, 4900, 5200]);
+    // The glow and the petals go on until the gift is closed.
+    await expectSceneMoving(player, [3800, 4100, 4400]);
     await player.close();
   });
 
@@ -60,7 +60,7 @@ test.describe('animated gifts, opened by their receiver', () => {
     const player = await openGiftScene(page, demo, testInfo, 'perfume', 30);
     await expectSceneMoving(player, [0, 200, 400, 600]);
     await expectSceneMoving(player, [1500, 1700, 1900, 2200, 2500]);
-    await expectSceneStill(player, 4100, 4500);
+    await expectSceneStill(player, 4000, 4400);
     await player.close();
   });
 
@@ -69,7 +69,7 @@ test.describe('animated gifts, opened by their receiver', () => {
     demo,
   }, testInfo) => {
     const player = await openGiftScene(page, demo, testInfo, 'robot', 80);
-    await expectSceneMoving(player, [0, 200, 400, 600, 900]);
+    await expectSceneMoving(player, [0, 300, 500, 700, 1000]);
     const dark = await player.frame(1400);
     const visor = await player.areaOf(page.getByTestId('mecha-visor'));
     const [black, red] = [rgb('#000000'), rgb('#ef4444')];
@@ -88,7 +88,7 @@ test.describe('animated gifts, opened by their receiver', () => {
   }, testInfo) => {
     const player = await openGiftScene(page, demo, testInfo, 'bag', 100);
     await expectSceneMoving(player, [0, 200, 400, 600]);
-    await expectSceneMoving(player, [4600, 5000, 5400]);
+    await expectSceneMoving(player, [3700, 4000, 4300]);
     await player.close();
   });
 
@@ -99,9 +99,9 @@ test.describe('animated gifts, opened by their receiver', () => {
     const player = await openGiftScene(page, demo, testInfo, 'watch', 200);
     await expectSceneMoving(player, [0, 150, 300, 450]);
     await expectSceneMoving(player, [600, 1200, 1800]);
-    const a = await player.frame(4600);
+    const a = await player.frame(4050);
     const dial = around(await player.areaOf(page.getByTestId('watch-sub-1-ring')), 2);
-    const b = await player.frame(5000);
+    const b = await player.frame(4450);
     expect(changedIn(a, b, dial)).toBeGreaterThan(5);
     await player.close();
   });
