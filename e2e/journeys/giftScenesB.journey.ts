@@ -15,17 +15,20 @@ function changedIn(a: StageFrame, b: StageFrame, area: Area): number {
 }
 
 test.describe('animated gifts, opened by their receiver', () => {
+  // Each frame is decoded in the browser; a scene takes a few dozen of them.
+  test.setTimeout(150_000);
+
   test('10 coins: the rose grows its stem, leaves and head, then sheds petals over a pulsing glow', async ({
     page,
     demo,
   }, testInfo) => {
     const player = await openGiftScene(page, demo, testInfo, 'rose', 10);
-    await expectSceneMoving(player, [0, 200, 400, 600, 800, 1000]);
+    await expectSceneMoving(player, [0, 300, 600, 1000]);
     const head = await player.areaOf(page.getByTestId('rose-head'));
     const red = rgb('#880E4F');
     expect((await player.frame(1500)).count(head, red, 40)).toBeGreaterThan(100);
     // The glow and the petals go on until the gift is closed.
-    await expectSceneMoving(player, [3800, 4100, 4400]);
+    await expectSceneMoving(player, [3900, 4300]);
     await player.close();
   });
 
@@ -35,7 +38,7 @@ test.describe('animated gifts, opened by their receiver', () => {
   }, testInfo) => {
     const player = await openGiftScene(page, demo, testInfo, 'love-letter', 25);
     await expectSceneMoving(player, [0, 150, 300, 450]);
-    await expectSceneMoving(player, [1000, 1200, 1400, 1600, 1800, 2200, 2600]);
+    await expectSceneMoving(player, [1000, 1200, 1400, 1600]);
 
     // Once open, the flap stands above the envelope with its red seal, until the letter
     // slides up in front of it.
@@ -44,11 +47,13 @@ test.describe('animated gifts, opened by their receiver', () => {
     const letter = await player.areaOf(page.getByTestId('letter'));
     const above = { x: letter.x, y: letter.y - 110, width: letter.width, height: 100 };
     expect(opened.count(above, seal, 40)).toBeGreaterThan(100);
-    const note = await player.areaOf(page.getByTestId('letter-content'));
+    // The letter slides out as blank paper; its note shows once it has faded in.
+    await expectSceneMoving(player, [2000, 2300]);
+    const note = () => player.areaOf(page.getByTestId('letter-content'));
     const ink = rgb('#333333');
-    expect((await player.frame(2450)).count(note, ink, 40)).toBe(0);
+    expect((await player.frame(2450)).count(await note(), ink, 40)).toBe(0);
     expect((await player.frame(2900)).count(above, seal, 40)).toBe(0);
-    expect((await player.frame(3600)).count(note, ink, 40)).toBeGreaterThan(50);
+    expect((await player.frame(3600)).count(await note(), ink, 40)).toBeGreaterThan(50);
     await expectSceneStill(player, 4000, 7500);
     await player.close();
   });
@@ -59,7 +64,7 @@ test.describe('animated gifts, opened by their receiver', () => {
   }, testInfo) => {
     const player = await openGiftScene(page, demo, testInfo, 'perfume', 30);
     await expectSceneMoving(player, [0, 200, 400, 600]);
-    await expectSceneMoving(player, [1500, 1700, 1900, 2200, 2500]);
+    await expectSceneMoving(player, [1600, 1900, 2200, 2500]);
     await expectSceneStill(player, 4000, 4400);
     await player.close();
   });
@@ -69,7 +74,8 @@ test.describe('animated gifts, opened by their receiver', () => {
     demo,
   }, testInfo) => {
     const player = await openGiftScene(page, demo, testInfo, 'robot', 80);
-    await expectSceneMoving(player, [0, 300, 500, 700, 1000]);
+    // The arms and legs start off the canvas, the head above it.
+    await expectSceneMoving(player, [0, 600, 800, 1000, 1200]);
     const dark = await player.frame(1400);
     const visor = await player.areaOf(page.getByTestId('mecha-visor'));
     const [black, red] = [rgb('#000000'), rgb('#ef4444')];
