@@ -63,7 +63,8 @@ test.describe('animated gifts, opened by their receiver', () => {
     demo,
   }, testInfo) => {
     const player = await openGiftScene(page, demo, testInfo, 'perfume', 30);
-    await expectSceneMoving(player, [0, 200, 400, 600]);
+    // Faint at first: the bottle fades in over 800 ms.
+    await expectSceneMoving(player, [0, 300, 500, 700]);
     await expectSceneMoving(player, [1600, 1900, 2200, 2500]);
     await expectSceneStill(player, 4000, 4400);
     await player.close();
