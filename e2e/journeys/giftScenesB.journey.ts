@@ -65,7 +65,13 @@ test.describe('animated gifts, opened by their receiver', () => {
     const player = await openGiftScene(page, demo, testInfo, 'perfume', 30);
     // Faint at first: the bottle fades in over 800 ms.
     await expectSceneMoving(player, [0, 300, 500, 700]);
-    await expectSceneMoving(player, [1600, 1900, 2200, 2500]);
+    // The mist rises above the nozzle from 1500 ms.
+    const rest = await player.frame(1400);
+    const nozzle = await player.areaOf(page.getByTestId('perfume-nozzle'));
+    const sky = { x: nozzle.x - 90, y: nozzle.y - 160, width: nozzle.width + 180, height: 150 };
+    const misty = [await player.frame(2000), await player.frame(2400)];
+    expect(changedIn(rest, misty[0], sky)).toBeGreaterThan(300);
+    expect(changedIn(misty[0], misty[1], sky)).toBeGreaterThan(300);
     await expectSceneStill(player, 4000, 4400);
     await player.close();
   });
