@@ -65,11 +65,12 @@ test.describe('animated gifts, opened by their receiver', () => {
     const player = await openGiftScene(page, demo, testInfo, 'perfume', 30);
     // Faint at first: the bottle fades in over 800 ms.
     await expectSceneMoving(player, [0, 300, 500, 700]);
-    // The mist rises above the nozzle from 1500 ms.
+    // The nozzle is pressed at 1500 ms and the mist rises above it.
     const rest = await player.frame(1400);
     const nozzle = await player.areaOf(page.getByTestId('perfume-nozzle'));
+    expect(changedIn(rest, await player.frame(1700), around(nozzle, 8))).toBeGreaterThan(20);
     const sky = { x: nozzle.x - 90, y: nozzle.y - 160, width: nozzle.width + 180, height: 150 };
-    const misty = [await player.frame(2000), await player.frame(2400)];
+    const misty = [await player.frame(2400), await player.frame(2800)];
     expect(changedIn(rest, misty[0], sky)).toBeGreaterThan(300);
     expect(changedIn(misty[0], misty[1], sky)).toBeGreaterThan(300);
     await expectSceneStill(player, 4000, 4400);
