@@ -15,21 +15,26 @@ import { FineWine } from './scenes/FineWine';
 import { Gamepad } from './scenes/Gamepad';
 import { GraphicsCard } from './scenes/GraphicsCard';
 import { Lipstick } from './scenes/Lipstick';
-import { giftStandIn } from './standIns';
+import { LoveLetter } from './scenes/LoveLetter';
+import { LuxuryBag } from './scenes/LuxuryBag';
+import { LuxuryWatch } from './scenes/LuxuryWatch';
+import { MechaWarrior } from './scenes/MechaWarrior';
+import { Perfume } from './scenes/Perfume';
+import { RoseBundle } from './scenes/RoseBundle';
 
 const animatedGifts: Record<GiftName, ComponentType<GiftAnimationProps>> = {
-  RoseBundle: giftStandIn('RoseBundle'),
+  RoseBundle,
   CutePolaroid,
   Lipstick,
-  LoveLetter: giftStandIn('LoveLetter'),
-  Perfume: giftStandIn('Perfume'),
+  LoveLetter,
+  Perfume,
   Gamepad,
   DiamondNecklace,
   FineWine,
-  MechaWarrior: giftStandIn('MechaWarrior'),
-  LuxuryBag: giftStandIn('LuxuryBag'),
+  MechaWarrior,
+  LuxuryBag,
   GraphicsCard,
-  LuxuryWatch: giftStandIn('LuxuryWatch'),
+  LuxuryWatch,
 };
 
 export const giftRegistry = {

@@ -54,7 +54,7 @@ export interface GiftGlow {
   color: string;
   shadow?: GiftShadow;
   /** Animated style of the disc (its scale, opacity). */
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<AnimatedStyle<ViewStyle>>;
   /** Inside the stage (moves with it) rather than still in the overlay. */
   inStage?: boolean;
 }

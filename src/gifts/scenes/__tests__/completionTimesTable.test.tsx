@@ -6,6 +6,12 @@ import { FineWine } from '../FineWine';
 import { Gamepad } from '../Gamepad';
 import { GraphicsCard } from '../GraphicsCard';
 import { Lipstick } from '../Lipstick';
+import { LoveLetter } from '../LoveLetter';
+import { LuxuryBag } from '../LuxuryBag';
+import { LuxuryWatch } from '../LuxuryWatch';
+import { MechaWarrior } from '../MechaWarrior';
+import { Perfume } from '../Perfume';
+import { RoseBundle } from '../RoseBundle';
 import { playScene } from '../testing/playScene';
 
 beforeEach(() => jest.useFakeTimers());
@@ -18,6 +24,12 @@ const SCENES: [string, React.ComponentType<GiftAnimationProps>, number][] = [
   ['Gamepad', Gamepad, 4500],
   ['GraphicsCard', GraphicsCard, 4500],
   ['Lipstick', Lipstick, 5000],
+  ['LoveLetter', LoveLetter, 8000],
+  ['LuxuryBag', LuxuryBag, 4500],
+  ['LuxuryWatch', LuxuryWatch, 4500],
+  ['MechaWarrior', MechaWarrior, 4500],
+  ['Perfume', Perfume, 4500],
+  ['RoseBundle', RoseBundle, 4500],
 ];
 
 describe.each(SCENES)('%s', (_, Scene, completionMs) => {

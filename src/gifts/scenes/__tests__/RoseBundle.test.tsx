@@ -1,0 +1,117 @@
+import React from 'react';
+import { screen } from '@testing-library/react-native';
+import { GIFT_SPRING } from '../../animation/defaults';
+import { glowStyle } from '../testing/glowStyle';
+import * as Reanimated from 'react-native-reanimated';
+import { RoseBundle } from '../RoseBundle';
+import { petalPlan, petalTarget, stemDashOffset } from '../roseBundle.timeline';
+import { playScene, transformOf } from '../testing/playScene';
+
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return { __esModule: true, ...actual, withSpring: jest.fn(actual.withSpring) };
+});
+
+const JUST_UNDER_ONE = 1 - 1e-9;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('RoseBundle', () => {
+  it.each([
+    [0, 300],
+    [1000, 0],
+    [4500, 0],
+  ])('at %i ms the stem has the dash offset %i', (ms, offset) => {
+    const scene = playScene(<RoseBundle />);
+    scene.at(ms);
+    expect(scene.props('rose-stem').strokeDashoffset as number).toBeCloseTo(offset, 1);
+    scene.unmount();
+  });
+
+  it('draws the whole 250-unit stem once its drawn share passes 0.83', () => {
+    expect(300 - stemDashOffset(0.84)).toBeGreaterThan(250);
+    expect(300 - stemDashOffset(0.8)).toBeLessThan(250);
+  });
+
+  it('springs the stage, the leaves after 500 ms and the head after 800 ms with their settings', () => {
+    const scene = playScene(<RoseBundle />);
+    const settings = (Reanimated.withSpring as jest.Mock).mock.calls.map(([to, s]) => [to, s]);
+    expect(settings).toEqual([
+      [1, expect.objectContaining({ damping: 12 })],
+      [1, expect.objectContaining(GIFT_SPRING)],
+      [1, expect.objectContaining({ stiffness: 100, damping: 15 })],
+    ]);
+    expect(transformOf(scene.props('rose-leaves'), 'scale')).toBe(0);
+    scene.at(490);
+    expect(transformOf(scene.props('rose-leaves'), 'scale')).toBe(0);
+    scene.at(790);
+    expect(transformOf(scene.props('rose-head'), 'scale')).toBe(0);
+    expect(transformOf(scene.props('rose-leaves'), 'scale')).toBeGreaterThan(0);
+    scene.at(1000);
+    expect(transformOf(scene.props('rose-head'), 'scale')).toBeGreaterThan(0);
+    scene.unmount();
+  });
+
+  it.each([
+    [1500, 1.2, 0.6],
+    [3000, 1, 0.4],
+    [7500, 1.2, 0.6],
+  ])('pulses the glow disc: at %i ms scale %f, opacity %f', (ms, scale, opacity) => {
+    const scene = playScene(<RoseBundle />);
+    scene.at(ms);
+    const aura = glowStyle('rgba(244, 67, 54, 0.4)');
+    expect(transformOf(aura, 'scale')).toBeCloseTo(scale, 2);
+    expect(aura.opacity as number).toBeCloseTo(opacity, 2);
+    scene.unmount();
+  });
+
+  it.each([
+    [0, { startMs: 1500, cycleMs: 2000 }, { x: 100, y: 200 }],
+    [JUST_UNDER_ONE, { startMs: 2500, cycleMs: 3000 }, { x: 300, y: 400 }],
+  ])('draws petal plans and targets in range at %f', (draw, plan, target) => {
+    const p = petalPlan(draw, draw);
+    expect(p.startMs).toBeCloseTo(plan.startMs, 3);
+    expect(p.cycleMs).toBeCloseTo(plan.cycleMs, 3);
+    const t = petalTarget(draw, draw);
+    expect(t.x).toBeCloseTo(target.x, 3);
+    expect(t.y).toBeCloseTo(target.y, 3);
+  });
+
+  it('flies every petal to its target and back to the middle each cycle, from 1500 ms', () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const scene = playScene(<RoseBundle />);
+    const petals = () => Array.from({ length: 5 }, (_, i) => scene.props(`rose-petal-${i}`));
+    expect(screen.queryByTestId('rose-petal-5')).toBeNull();
+    scene.at(1490);
+    for (const p of petals()) expect(p.opacity).toBe(0);
+    scene.at(2500);
+    for (const p of petals()) expect(p.opacity as number).toBeCloseTo(1, 1);
+    scene.at(3490);
+    for (const p of petals()) {
+      expect(transformOf(p, 'translateX')).toBeCloseTo(100, -1);
+      expect(transformOf(p, 'translateY')).toBeCloseTo(200, -1);
+    }
+    scene.at(3530);
+    for (const p of petals()) expect(transformOf(p, 'translateX')).toBeGreaterThan(190);
+    scene.at(4500);
+    for (const p of petals()) expect(p.opacity as number).toBeCloseTo(1, 1);
+    scene.unmount();
+  });
+
+  it('never lets a petal start after an unmount before 1500 ms', () => {
+    const random = jest.spyOn(Math, 'random');
+    const scene = playScene(<RoseBundle />);
+    scene.at(1400);
+    scene.unmount();
+    random.mockClear();
+    jest.advanceTimersByTime(1500);
+    expect(random).not.toHaveBeenCalled();
+  });
+});
