@@ -66,11 +66,10 @@ export async function openAndProbe(
   await page.waitForTimeout(300);
   const { at, tasks } = await page.evaluate(() => {
     const p = (window as unknown as ProbeWindow).__probe;
+    const seen = p.at ?? Infinity;
     return {
-      at: p.at as number,
-      tasks: (p.tasks as PerformanceEntry[])
-        .filter((t) => t.startTime < p.at)
-        .map((t) => t.duration),
+      at: seen,
+      tasks: p.tasks.filter((t) => t.startTime < seen).map((t) => t.duration),
     };
   });
   await cdp.send('HeapProfiler.collectGarbage');
