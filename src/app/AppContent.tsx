@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, preloadFirstRoute } from './AppNavigator';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { restoreAuthState } from './restoreAuthState';
 
@@ -19,7 +19,7 @@ export function AppContent(): React.JSX.Element {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void restoreAuthState(dispatch);
+    void restoreAuthState(dispatch, preloadFirstRoute);
   }, [dispatch]);
 
   if (!isHydrated) {

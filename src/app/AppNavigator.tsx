@@ -1,123 +1,49 @@
-import {
-  createBottomTabNavigator,
-  type BottomTabNavigationOptions,
-} from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { FilterScreen } from '../discovery/FilterScreen';
-import { HomeScreen } from '../discovery/HomeScreen';
-import { LikesScreen } from '../discovery/LikesScreen';
-import { MatchProfileScreen } from '../discovery/MatchProfileScreen';
-import { LoginScreen } from '../login/LoginScreen';
 import { useInAppNotification } from '../notifications/useInAppNotification';
-import { CompleteProfileScreen } from '../profile/CompleteProfileScreen';
-import { EditProfileScreen } from '../profile/EditProfileScreen';
-import { LegalDocumentScreen } from '../profile/LegalDocumentScreen';
 import { transparentHeaderOptions } from './headerOptions';
 import { useAppSelector } from './hooks';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
-import type { DrawerParamList, HomeTabsParamList, RootStackParamList } from './navigationTypes';
-import {
-  ChatScreen,
-  ChatTabsScreen,
-  FeedScreen,
-  NotificationScreen,
-  ProfileScreen,
-  PromoteFeedScreen,
-  PublishFeedScreen,
-  ShopScreen,
-  UserMomentsScreen,
-} from './placeholders';
+import type { RootStackParamList } from './navigationTypes';
 import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 
+// Every screen is loaded when it is first opened, so that the start runs only the first route's
+// code: "Login" signed out, "Main" signed in.
+const LoginScreen = lazyScreen(() => import('../login/LoginScreen'), 'LoginScreen');
+const DrawerNavigator = lazyScreen(() => import('./MainNavigator'), 'DrawerNavigator');
+const FilterScreen = lazyScreen(() => import('../discovery/FilterScreen'), 'FilterScreen');
+const MatchProfileScreen = lazyScreen(
+  () => import('../discovery/MatchProfileScreen'),
+  'MatchProfileScreen',
+);
+const LikesScreen = lazyScreen(() => import('../discovery/LikesScreen'), 'LikesScreen');
+const CompleteProfileScreen = lazyScreen(
+  () => import('../profile/CompleteProfileScreen'),
+  'CompleteProfileScreen',
+);
+const EditProfileScreen = lazyScreen(
+  () => import('../profile/EditProfileScreen'),
+  'EditProfileScreen',
+);
+const LegalDocumentScreen = lazyScreen(
+  () => import('../profile/LegalDocumentScreen'),
+  'LegalDocumentScreen',
+);
+const placeholders = () => import('./placeholders');
+const ChatScreen = lazyScreen(placeholders, 'ChatScreen');
+const PublishFeedScreen = lazyScreen(placeholders, 'PublishFeedScreen');
+const UserMomentsScreen = lazyScreen(placeholders, 'UserMomentsScreen');
+const PromoteFeedScreen = lazyScreen(placeholders, 'PromoteFeedScreen');
+const ShopScreen = lazyScreen(placeholders, 'ShopScreen');
+const NotificationScreen = lazyScreen(placeholders, 'NotificationScreen');
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
-const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 
-type TabName = keyof HomeTabsParamList;
-
-/** Each tab's fixed title and its pictures, focused and not. */
-export const TABS: {
-  name: TabName;
-  title: string;
-  focused: ImageSourcePropType;
-  unfocused: ImageSourcePropType;
-}[] = [
-  {
-    name: 'Home',
-    title: '滑动',
-    focused: require('../../assets/icons/syh.png'),
-    unfocused: require('../../assets/icons/sy.png'),
-  },
-  {
-    name: 'Feed',
-    title: '动态',
-    focused: require('../../assets/icons/fxh.png'),
-    unfocused: require('../../assets/icons/fx.png'),
-  },
-  {
-    name: 'Chat',
-    title: '聊天',
-    focused: require('../../assets/icons/xxh.png'),
-    unfocused: require('../../assets/icons/xx.png'),
-  },
-  {
-    name: 'Profile',
-    title: '我的',
-    focused: require('../../assets/icons/wdh.png'),
-    unfocused: require('../../assets/icons/wd.png'),
-  },
-];
-
-const IOS = Platform.OS === 'ios';
-
-const tabBarStyle = {
-  backgroundColor: '#121212',
-  borderTopColor: '#333',
-  height: IOS ? 85 : 60,
-  paddingBottom: IOS ? 30 : 10,
-};
-
-function tabOptions(name: TabName): BottomTabNavigationOptions {
-  const tab = TABS.find((t) => t.name === name)!;
-  return {
-    title: tab.title,
-    tabBarButtonTestID: `tab-${name}`,
-    tabBarIcon: ({ focused }) => (
-      <Image source={focused ? tab.focused : tab.unfocused} style={styles.icon} />
-    ),
-  };
-}
-
-/** The four bottom tabs. */
-export function HomeTabs(): React.JSX.Element {
-  return (
-    <Tabs.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarStyle,
-        tabBarActiveTintColor: '#FF4B8B',
-        tabBarInactiveTintColor: '#888',
-      }}
-    >
-      <Tabs.Screen name="Home" component={HomeScreen} options={tabOptions('Home')} />
-      <Tabs.Screen name="Feed" component={FeedScreen} options={tabOptions('Feed')} />
-      <Tabs.Screen name="Chat" component={ChatTabsScreen} options={tabOptions('Chat')} />
-      <Tabs.Screen name="Profile" component={ProfileScreen} options={tabOptions('Profile')} />
-    </Tabs.Navigator>
-  );
-}
-
-/** The drawer of the route "Main", holding the tabs as its one screen. */
-export function DrawerNavigator(): React.JSX.Element {
-  return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="MainTabs" component={HomeTabs} />
-    </Drawer.Navigator>
-  );
+/** Starts fetching the code of the first route while the stored sign-in is still being read. */
+export function preloadFirstRoute(signedIn: boolean): void {
+  void (signedIn ? DrawerNavigator : LoginScreen).preload().catch(() => undefined);
 }
 
 const hidden = { headerShown: false } as const;
@@ -172,9 +98,5 @@ export function AppNavigator(): React.JSX.Element {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { width: 24, height: 24 },
-});
 
 export default AppNavigator;
