@@ -13,24 +13,13 @@ import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 // code: "Login" signed out, "Main" signed in.
 const LoginScreen = lazyScreen(() => import('../login/LoginScreen'), 'LoginScreen');
 const DrawerNavigator = lazyScreen(() => import('./MainNavigator'), 'DrawerNavigator');
-const FilterScreen = lazyScreen(() => import('../discovery/FilterScreen'), 'FilterScreen');
-const MatchProfileScreen = lazyScreen(
-  () => import('../discovery/MatchProfileScreen'),
-  'MatchProfileScreen',
-);
-const LikesScreen = lazyScreen(() => import('../discovery/LikesScreen'), 'LikesScreen');
-const CompleteProfileScreen = lazyScreen(
-  () => import('../profile/CompleteProfileScreen'),
-  'CompleteProfileScreen',
-);
-const EditProfileScreen = lazyScreen(
-  () => import('../profile/EditProfileScreen'),
-  'EditProfileScreen',
-);
-const LegalDocumentScreen = lazyScreen(
-  () => import('../profile/LegalDocumentScreen'),
-  'LegalDocumentScreen',
-);
+const offRoute = () => import('./offRouteScreens');
+const FilterScreen = lazyScreen(offRoute, 'FilterScreen');
+const MatchProfileScreen = lazyScreen(offRoute, 'MatchProfileScreen');
+const LikesScreen = lazyScreen(offRoute, 'LikesScreen');
+const CompleteProfileScreen = lazyScreen(offRoute, 'CompleteProfileScreen');
+const EditProfileScreen = lazyScreen(offRoute, 'EditProfileScreen');
+const LegalDocumentScreen = lazyScreen(offRoute, 'LegalDocumentScreen');
 const placeholders = () => import('./placeholders');
 const ChatScreen = lazyScreen(placeholders, 'ChatScreen');
 const PublishFeedScreen = lazyScreen(placeholders, 'PublishFeedScreen');

@@ -23,6 +23,13 @@ jest.mock('../../profile/CompleteProfileScreen', () => mockScreen('CompleteProfi
 jest.mock('../../profile/EditProfileScreen', () => mockScreen('EditProfileScreen'));
 jest.mock('../../profile/LegalDocumentScreen', () => mockScreen('LegalDocumentScreen'));
 
+// The routes' code is loaded on first draw; loading it once here keeps that first load (slow
+// while Jest's transform cache is cold) out of the start-up waits below.
+beforeAll(() => {
+  require('../MainNavigator');
+  require('../placeholders');
+});
+
 const alice = { id: 1, nickname: 'Alice' };
 let sessionEnded: (() => void) | undefined;
 let store: ReturnType<typeof makeStore>;
