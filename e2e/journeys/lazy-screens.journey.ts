@@ -3,7 +3,8 @@ import { expect, startSignedIn, test } from '../fixtures';
 
 // Screens off the first route arrive in chunks of their own when first opened.
 
-const back = (page: Page) => page.getByTestId('header-back').click();
+// Stacked screens keep their headers; the top screen's is the last.
+const back = (page: Page) => page.getByTestId('header-back').last().click();
 
 /** Taps a link of the own profile tab and checks the screen it opens. */
 async function openFromProfileTab(page: Page, route: string, screen: string) {
@@ -70,12 +71,13 @@ test('signed in: every screen reachable from the tabs loads and shows', async ({
 test('a screen whose code cannot be fetched says so and loads on retry', async ({ page, demo }) => {
   test.info().annotations.push({
     type: 'allow-console-error',
-    description: 'net::ERR_FAILED',
+    // The refused fetches, as the browser reports them and as the caught error is logged.
+    description: 'net::ERR_FAILED|ScreenLoadError: Could not load FilterScreen',
   });
   await startSignedIn(page, demo, 1);
   let blocked = true;
   let refused = 0;
-  await page.route(/\/_expo\/static\/js\/web\/FilterScreen-[^/]*\.js$/, (route) => {
+  await page.route(/\/_expo\/static\/js\/web\/offRouteScreens-[^/]*\.js$/, (route) => {
     if (!blocked) return route.continue();
     refused += 1;
     return route.abort('failed');
