@@ -63,7 +63,14 @@ async function start(signedIn: boolean) {
   render(<AppShell store={store} />);
   expect(screen.getByTestId('auth-gate')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('auth-gate')).toBeNull());
-  await act(async () => {}); // the navigator's own first updates
+  await screensLoaded();
+  // The navigator's own first updates; the tab view settles a first switch on a 32 ms timer.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+/** Waits until the code of every screen on show has loaded (each loads when first drawn). */
+async function screensLoaded() {
+  await waitFor(() => expect(screen.queryAllByTestId(/^screen-loading-/).length).toBe(0));
 }
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -134,6 +141,7 @@ describe('start-up', () => {
     await start(true);
     act(() => navigationRef.navigate('Shop'));
     expect(rootRoutes()).toEqual(['Main', 'Shop']);
+    await screensLoaded();
     act(() => sessionEnded?.());
     expect(store.getState().user).toMatchObject({
       userInfo: null,
@@ -142,5 +150,6 @@ describe('start-up', () => {
       isHydrated: true,
     });
     expect(rootRoutes()).toEqual(['Login']);
+    await screensLoaded();
   });
 });
