@@ -30,9 +30,15 @@ const NotificationScreen = lazyScreen(placeholders, 'NotificationScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Starts fetching the code of the first route while the stored sign-in is still being read. */
-export function preloadFirstRoute(signedIn: boolean): void {
-  void (signedIn ? DrawerNavigator : LoginScreen).preload().catch(() => undefined);
+/**
+ * Fetches the code of the first route ("Main" when signed in, else "Login"); settles when it is
+ * here or has failed to come (the route then shows the failure and a retry).
+ */
+export function preloadFirstRoute(signedIn: boolean): Promise<void> {
+  return (signedIn ? DrawerNavigator : LoginScreen).preload().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 const hidden = { headerShown: false } as const;

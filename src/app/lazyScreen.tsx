@@ -78,10 +78,16 @@ export function lazyScreen<M, K extends keyof M & string>(
 ): LazyScreen<M[K] extends React.ComponentType<infer P> ? P : never> {
   type Props = M[K] extends React.ComponentType<infer P> ? P : never;
   let pending: Promise<{ default: React.ComponentType<Props> }> | null = null;
+  // Once the code is here, a screen drawn from then on shows at once, without suspending: React
+  // holds back content that follows a shown fallback for a while.
+  let ready: React.ComponentType<Props> | null = null;
 
   const preload = () => {
     pending ??= load().then(
-      (module) => ({ default: module[name] as React.ComponentType<Props> }),
+      (module) => {
+        ready = module[name] as React.ComponentType<Props>;
+        return { default: ready };
+      },
       (cause: unknown) => {
         pending = null; // the next attempt fetches again
         throw new ScreenLoadError(name, cause);
@@ -90,18 +96,24 @@ export function lazyScreen<M, K extends keyof M & string>(
     return pending;
   };
 
-  let Loaded = React.lazy(preload);
+  let Lazy = React.lazy(preload);
 
   function Screen(props: Props): React.JSX.Element {
     const [, setAttempt] = useState(0);
+    // Chosen once per drawn screen, so that its element type never changes under it.
+    const [Loaded] = useState(() => ready);
     const retry = () => {
-      Loaded = React.lazy(preload);
+      Lazy = React.lazy(preload);
       setAttempt((n) => n + 1);
     };
     return (
       <ChunkBoundary name={name} onRetry={retry}>
         <Suspense fallback={<ScreenLoading name={name} />}>
-          <Loaded {...(props as React.JSX.IntrinsicAttributes & Props)} />
+          {Loaded ? (
+            <Loaded {...(props as React.JSX.IntrinsicAttributes & Props)} />
+          ) : (
+            <Lazy {...(props as React.JSX.IntrinsicAttributes & Props)} />
+          )}
         </Suspense>
       </ChunkBoundary>
     );
