@@ -10,7 +10,7 @@ EXPO_PUBLIC_PLACEHOLDER_AVATAR_BASE_URL="$origin/placeholder" \
 EXPO_PUBLIC_SUPPORT_AVATAR_URL="$origin/static/support.svg" \
 EXPO_PUBLIC_WECHAT_APP_ID="${EXPO_PUBLIC_WECHAT_APP_ID:-wx-demo-app}" \
 EXPO_PUBLIC_DEMO_STAND_INS=1 \
-  npx expo export --platform web --output-dir "$out" --clear >"${TMPDIR:-/tmp}/tavimo-export.log" 2>&1 || {
+  npx expo export --platform web --output-dir "$out" --clear ${EXPORT_FLAGS:-} >"${TMPDIR:-/tmp}/tavimo-export.log" 2>&1 || {
     cat "${TMPDIR:-/tmp}/tavimo-export.log"
     exit 1
   }

@@ -119,6 +119,8 @@ test('an empty deck leads to the filters; after the save the deck deals under th
   await page.goto('/');
   const empty = page.getByTestId('deck-empty');
   await expect(empty).toContainText("It's quiet around...");
+  // The empty state also shows at the first draw, before the deck's load has been sent.
+  await demo.waitForRequest('/matches');
   expect(await lastPreferences(demo)).toMatchObject({ gender: 'male', country_code: 'JP' });
 
   await page.getByRole('button', { name: 'Adjust Radar' }).click();

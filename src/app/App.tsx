@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { I18nProvider } from '../i18n';
 import { NotificationProvider } from '../notifications/NotificationProvider';
+import GestureRoot from '../platform/GestureRoot';
 import { OverlayHost } from '../platform/OverlayHost';
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -41,9 +41,9 @@ export function AppShell({ store: appStore }: { store: AppStore }): React.JSX.El
                 onStateChange={() => keepSignedOutOnLogin(appStore.getState().user.isAuthenticated)}
               >
                 <StatusBar barStyle={statusBarStyleFor(scheme)} />
-                <GestureHandlerRootView style={styles.fill}>
+                <GestureRoot style={styles.fill}>
                   <AppContent />
-                </GestureHandlerRootView>
+                </GestureRoot>
               </NavigationContainer>
             </ErrorBoundary>
           </NotificationProvider>

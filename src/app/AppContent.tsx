@@ -1,28 +1,39 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, preloadFirstRoute } from './AppNavigator';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { restoreAuthState } from './restoreAuthState';
 
 /**
  * The sign-in gate: restores the stored sign-in once, shows a spinner until it has landed in the
- * store, then the navigator.
+ * store, then the navigator. The first route's code is fetched while the sign-in is read, and the
+ * spinner stays until it is here (or has failed to come), so the route is drawn at once.
  */
 export function AppContent(): React.JSX.Element {
   const isHydrated = useAppSelector((s) => s.user.isHydrated);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const isAuthenticated = useAppSelector((s) => s.user.isAuthenticated);
   const started = useRef(false);
+  const [firstRouteReady, setFirstRouteReady] = useState(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void restoreAuthState(dispatch);
+    void restoreAuthState(dispatch, (hasToken) => void preloadFirstRoute(hasToken));
   }, [dispatch]);
 
-  if (!isHydrated) {
+  // Settles at once when the code fetched above is the route's; else fetches the right one.
+  const routeAsked = useRef(false);
+  useEffect(() => {
+    if (!isHydrated || routeAsked.current) return;
+    routeAsked.current = true;
+    void preloadFirstRoute(isAuthenticated).then(() => setFirstRouteReady(true));
+  }, [isHydrated, isAuthenticated]);
+
+  if (!isHydrated || !firstRouteReady) {
     return (
       <View style={[styles.fill, styles.loading, { paddingTop: insets.top }]} testID="auth-gate">
         <ActivityIndicator size="large" color="#FF4B7D" />

@@ -1,125 +1,47 @@
-import {
-  createBottomTabNavigator,
-  type BottomTabNavigationOptions,
-} from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ChatScreen } from '../chat/ChatScreen';
-import { ChatTabsScreen } from '../chat/ChatTabsScreen';
-import { FilterScreen } from '../discovery/FilterScreen';
-import { HomeScreen } from '../discovery/HomeScreen';
-import { LikesScreen } from '../discovery/LikesScreen';
-import { MatchProfileScreen } from '../discovery/MatchProfileScreen';
-import { LoginScreen } from '../login/LoginScreen';
-import { ProfileScreen } from '../moments/ProfileScreen';
-import { PromoteFeedScreen } from '../moments/PromoteFeedScreen';
-import { PublishFeedScreen } from '../moments/PublishFeedScreen';
-import { UserMomentsScreen } from '../moments/UserMomentsScreen';
-import { NotificationScreen } from '../notifications/NotificationScreen';
 import { useInAppNotification } from '../notifications/useInAppNotification';
-import { CompleteProfileScreen } from '../profile/CompleteProfileScreen';
-import { EditProfileScreen } from '../profile/EditProfileScreen';
-import { LegalDocumentScreen } from '../profile/LegalDocumentScreen';
-import { ShopScreen } from '../shop/ShopScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 import { transparentHeaderOptions } from './headerOptions';
 import { useAppSelector } from './hooks';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
-import type { DrawerParamList, HomeTabsParamList, RootStackParamList } from './navigationTypes';
-import { FeedScreen } from '../moments/FeedScreen';
+import type { RootStackParamList } from './navigationTypes';
 import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 
+// Every screen is loaded when it is first opened, so that the start runs only the first route's
+// code: "Login" signed out, "Main" signed in.
+const LoginScreen = lazyScreen(() => import('../login/LoginScreen'), 'LoginScreen');
+const DrawerNavigator = lazyScreen(() => import('./MainNavigator'), 'DrawerNavigator');
+const offRoute = () => import('./offRouteScreens');
+const FilterScreen = lazyScreen(offRoute, 'FilterScreen');
+const MatchProfileScreen = lazyScreen(offRoute, 'MatchProfileScreen');
+const LikesScreen = lazyScreen(offRoute, 'LikesScreen');
+const CompleteProfileScreen = lazyScreen(offRoute, 'CompleteProfileScreen');
+const EditProfileScreen = lazyScreen(offRoute, 'EditProfileScreen');
+const LegalDocumentScreen = lazyScreen(offRoute, 'LegalDocumentScreen');
+// Screens of one area share much of their code, so each area arrives in one chunk.
+const chat = () => import('../chat/screens');
+const ChatScreen = lazyScreen(chat, 'ChatScreen');
+const NotificationScreen = lazyScreen(chat, 'NotificationScreen');
+const moments = () => import('../moments/screens');
+const PublishFeedScreen = lazyScreen(moments, 'PublishFeedScreen');
+const UserMomentsScreen = lazyScreen(moments, 'UserMomentsScreen');
+const PromoteFeedScreen = lazyScreen(moments, 'PromoteFeedScreen');
+const ShopScreen = lazyScreen(() => import('../shop/ShopScreen'), 'ShopScreen');
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
-const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 
-type TabName = keyof HomeTabsParamList;
-
-/** Each tab's fixed title and its pictures, focused and not. */
-export const TABS: {
-  name: TabName;
-  title: string;
-  focused: ImageSourcePropType;
-  unfocused: ImageSourcePropType;
-}[] = [
-  {
-    name: 'Home',
-    title: '滑动',
-    focused: require('../../assets/icons/syh.png'),
-    unfocused: require('../../assets/icons/sy.png'),
-  },
-  {
-    name: 'Feed',
-    title: '动态',
-    focused: require('../../assets/icons/fxh.png'),
-    unfocused: require('../../assets/icons/fx.png'),
-  },
-  {
-    name: 'Chat',
-    title: '聊天',
-    focused: require('../../assets/icons/xxh.png'),
-    unfocused: require('../../assets/icons/xx.png'),
-  },
-  {
-    name: 'Profile',
-    title: '我的',
-    focused: require('../../assets/icons/wdh.png'),
-    unfocused: require('../../assets/icons/wd.png'),
-  },
-];
-
-const IOS = Platform.OS === 'ios';
-
-const tabBarStyle = {
-  backgroundColor: '#121212',
-  borderTopColor: '#333',
-  height: IOS ? 85 : 60,
-  paddingBottom: IOS ? 30 : 10,
-};
-
-function tabOptions(name: TabName): BottomTabNavigationOptions {
-  const tab = TABS.find((t) => t.name === name)!;
-  return {
-    title: tab.title,
-    tabBarButtonTestID: `tab-${name}`,
-    tabBarIcon: ({ focused }) => (
-      <Image source={focused ? tab.focused : tab.unfocused} style={styles.icon} />
-    ),
-  };
-}
-
-/** The four bottom tabs. */
-export function HomeTabs(): React.JSX.Element {
-  return (
-    <Tabs.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarStyle,
-        tabBarActiveTintColor: '#FF4B8B',
-        tabBarInactiveTintColor: '#888',
-        // The icon's box as tall as its picture, so that a whole line of the title fits below it
-        // within the bar's fixed height.
-        tabBarIconStyle: styles.icon,
-        tabBarLabelStyle: styles.tabLabel,
-      }}
-    >
-      <Tabs.Screen name="Home" component={HomeScreen} options={tabOptions('Home')} />
-      <Tabs.Screen name="Feed" component={FeedScreen} options={tabOptions('Feed')} />
-      <Tabs.Screen name="Chat" component={ChatTabsScreen} options={tabOptions('Chat')} />
-      <Tabs.Screen name="Profile" component={ProfileScreen} options={tabOptions('Profile')} />
-    </Tabs.Navigator>
-  );
-}
-
-/** The drawer of the route "Main", holding the tabs as its one screen. */
-export function DrawerNavigator(): React.JSX.Element {
-  return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="MainTabs" component={HomeTabs} />
-    </Drawer.Navigator>
+/**
+ * Fetches the code of the first route ("Main" when signed in, else "Login"); settles when it is
+ * here or has failed to come (the route then shows the failure and a retry).
+ */
+export function preloadFirstRoute(signedIn: boolean): Promise<void> {
+  return (signedIn ? DrawerNavigator : LoginScreen).preload().then(
+    () => undefined,
+    () => undefined,
   );
 }
 
@@ -219,8 +141,6 @@ export function AppNavigator(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   signedOut: { flex: 1, backgroundColor: '#fff' },
-  icon: { width: 24, height: 24 },
-  tabLabel: { fontSize: 10, lineHeight: 15 },
 });
 
 export default AppNavigator;

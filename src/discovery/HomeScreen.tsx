@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -125,11 +125,15 @@ export function HomeScreen(): React.JSX.Element {
   const top = candidates[currentIndex];
   const next = candidates[currentIndex + 1];
 
-  const rotate = position.x.interpolate({
-    inputRange: [-W / 2, 0, W / 2],
-    outputRange: ['-10deg', '0deg', '10deg'],
-    extrapolate: 'clamp',
-  });
+  // One interpolation for the screen's life: a new one per draw would re-attach the card's
+  // animated style whenever the screen draws again (on every tap, while the card flies out).
+  const [rotate] = useState(() =>
+    position.x.interpolate({
+      inputRange: [-W / 2, 0, W / 2],
+      outputRange: ['-10deg', '0deg', '10deg'],
+      extrapolate: 'clamp',
+    }),
+  );
 
   const renderTopCard = (candidate: UserProfile) => {
     const age = ageText(candidate);
@@ -211,6 +215,16 @@ export function HomeScreen(): React.JSX.Element {
     );
   };
 
+  // The cards are drawn again only when what they show changes, not when a tap marks the deck
+  // busy or done: that keeps the work of a like or nope on the script thread small.
+  /* eslint-disable react-hooks/exhaustive-deps -- the render functions read only these */
+  const topCard = useMemo(
+    () => (top ? renderTopCard(top) : null),
+    [top, countries, lang, t, openProfile],
+  );
+  const nextCard = useMemo(() => (next ? renderNextCard(next) : null), [next, countries, lang]);
+  /* eslint-enable react-hooks/exhaustive-deps */
+
   const renderBody = () => {
     if (isLoading) {
       return (
@@ -223,8 +237,8 @@ export function HomeScreen(): React.JSX.Element {
     if (top || isBusy) {
       return (
         <View style={styles.cardArea}>
-          {next ? renderNextCard(next) : null}
-          {top ? renderTopCard(top) : null}
+          {nextCard}
+          {topCard}
         </View>
       );
     }

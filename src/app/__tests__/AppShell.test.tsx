@@ -14,7 +14,15 @@ function mockScreen(name: string) {
   const { Text } = require('react-native');
   return { [name]: () => <Text>{name}</Text> };
 }
-jest.mock('../../login/LoginScreen', () => mockScreen('LoginScreen'));
+// The login screen fails to draw while `mockLoginFails` is set.
+let mockLoginFails = false;
+jest.mock('../../login/LoginScreen', () => ({
+  LoginScreen: () => {
+    if (mockLoginFails) throw new Error('login screen broke');
+    const { Text } = require('react-native');
+    return <Text>LoginScreen</Text>;
+  },
+}));
 jest.mock('../../discovery/HomeScreen', () => mockScreen('HomeScreen'));
 // The filter screen fails to draw while `mockFilterFails` is set.
 let mockFilterFails = false;
@@ -34,6 +42,19 @@ jest.mock('../../moments/ProfileScreen', () => mockScreen('ProfileScreen'));
 jest.mock('../../moments/PublishFeedScreen', () => mockScreen('PublishFeedScreen'));
 jest.mock('../../moments/UserMomentsScreen', () => mockScreen('UserMomentsScreen'));
 jest.mock('../../moments/PromoteFeedScreen', () => mockScreen('PromoteFeedScreen'));
+jest.mock('../../moments/FeedScreen', () => mockScreen('FeedScreen'));
+jest.mock('../../chat/ChatScreen', () => mockScreen('ChatScreen'));
+jest.mock('../../chat/ChatTabsScreen', () => mockScreen('ChatTabsScreen'));
+jest.mock('../../notifications/NotificationScreen', () => mockScreen('NotificationScreen'));
+jest.mock('../../shop/ShopScreen', () => mockScreen('ShopScreen'));
+
+// The routes' code is loaded on first draw; loading it once here keeps that first load (slow
+// while Jest's transform cache is cold) out of the start-up waits below.
+beforeAll(() => {
+  require('../MainNavigator');
+  require('../../moments/screens');
+  require('../../chat/screens');
+});
 
 const alice = { id: 1, nickname: 'Alice' };
 let sessionEnded: (() => void) | undefined;
@@ -69,9 +90,17 @@ async function start(signedIn: boolean) {
   expect(screen.getByTestId('auth-gate')).toBeTruthy();
   // The restore reads storage; on a loaded machine that can take longer than waitFor's default.
   await waitFor(() => expect(screen.queryByTestId('auth-gate')).toBeNull(), { timeout: 10_000 });
+  await screensLoaded();
   // The navigator's own first updates: the tab view clears its transition state on a timer of its
   // own once the first tab is shown, so that timer runs inside act too.
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+}
+
+/** Waits until the code of every screen on show has loaded (each loads when first drawn). */
+async function screensLoaded() {
+  await waitFor(() => expect(screen.queryAllByTestId(/^screen-loading-/).length).toBe(0), {
+    timeout: 10_000,
+  });
 }
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -142,6 +171,7 @@ describe('start-up', () => {
     await start(true);
     act(() => navigationRef.navigate('Shop'));
     expect(rootRoutes()).toEqual(['Main', 'Shop']);
+    await screensLoaded();
     act(() => sessionEnded?.());
     expect(store.getState().user).toMatchObject({
       userInfo: null,
@@ -150,12 +180,14 @@ describe('start-up', () => {
       isHydrated: true,
     });
     expect(rootRoutes()).toEqual(['Login']);
+    await screensLoaded();
   });
 });
 
 describe('a screen that fails to draw', () => {
   afterEach(() => {
     mockFilterFails = false;
+    mockLoginFails = false;
   });
 
   test.each([
@@ -163,18 +195,35 @@ describe('a screen that fails to draw', () => {
     ['signed out, back to "Login"', false, 'Login', 'LoginScreen'],
   ])('shows a message in its place and leads %s', async (_name, signedIn, route, shown) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await start(true);
-    if (!signedIn) act(() => void store.dispatch(logout()));
-    mockFilterFails = true;
-    act(() => navigationRef.navigate('Filter'));
+    if (signedIn) {
+      await start(true);
+      mockFilterFails = true;
+      act(() => navigationRef.navigate('Filter'));
+      await screensLoaded();
+    } else {
+      // Signed out, "Login" is the only screen drawn.
+      mockLoginFails = true;
+      await start(false);
+    }
     expect(screen.getByTestId('error-boundary')).toBeTruthy();
     expect(screen.getByText('Operation failed, please try again')).toBeTruthy();
     expect(errors.mock.calls.some((c) => c[0] === '页面渲染错误:')).toBe(true);
 
     mockFilterFails = false;
+    mockLoginFails = false;
     fireEvent.press(screen.getByTestId('error-boundary-back'));
+    await screensLoaded();
     expect(rootRoutes()).toEqual([route]);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('error-boundary')).toBeNull();
+  });
+
+  test('signed out, a screen of the old session is not drawn and the stack returns to "Login"', async () => {
+    await start(true);
+    act(() => void store.dispatch(logout()));
+    act(() => navigationRef.navigate('Filter'));
+    await screensLoaded();
+    expect(rootRoutes()).toEqual(['Login']);
+    expect(screen.queryByText('FilterScreen')).toBeNull();
   });
 });

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { expect, startSignedIn, test } from '../fixtures';
+
+// Screens off the first route arrive in chunks of their own when first opened.
+
+// Stacked screens keep their headers; the top screen's is the last.
+const back = (page: Page) => page.getByTestId('header-back').last().click();
+
+/** Taps a link of the own profile tab and checks the screen it opens. */
+async function openFromProfileTab(page: Page, route: string, screen: string) {
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId(`profile-open-${route}`).click();
+  await expect(page.getByTestId(screen)).toBeVisible();
+}
+
+test('signed out: the login screen, the onboarding and a legal document each load and show', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('微信登录')).toBeVisible();
+  await page.getByTestId('wechat-login-button').click();
+  await page.getByRole('button', { name: 'Authorise as a new user' }).click();
+  await expect(page.getByTestId('wizard-counter')).toHaveText('1/7');
+  await page.getByTestId('legal-open-privacy').click();
+  await expect(page.getByTestId('legal-title')).toHaveText('Privacy Policy');
+  await back(page);
+  await expect(page.getByTestId('complete-profile')).toBeVisible();
+});
+
+test('signed in: every screen reachable from the tabs loads and shows', async ({ page, demo }) => {
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await expect(page.getByTestId('deck-top-card')).toContainText('Alice');
+
+  await page.getByTestId('deck-filter').click();
+  await expect(page.getByTestId('filter-age-min')).toBeVisible();
+  await page.getByTestId('filter-cancel').click();
+
+  await page.getByTestId('deck-detail').click();
+  await expect(page.getByTestId('match-profile-name')).toContainText('Alice');
+  await page.getByTestId('match-profile-moments').click();
+  await expect(page.getByTestId('placeholder-user-moments')).toBeVisible();
+  await back(page);
+  await page.getByTestId('profile-super-like').click();
+  await page.getByTestId('alert').getByRole('button', { name: 'Go Chat' }).click();
+  await expect(page.getByTestId('placeholder-chat-room')).toBeVisible();
+
+  // The tabs and the routes of the own profile tab, each from a fresh start on "Home".
+  await page.reload();
+  for (const [tab, screen] of [
+    ['Feed', 'placeholder-feed'],
+    ['Chat', 'placeholder-chat-tabs'],
+    ['Profile', 'placeholder-profile'],
+  ]) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+  }
+  await openFromProfileTab(page, 'EditProfile', 'edit-profile');
+  await back(page);
+  for (const [route, screen] of [
+    ['PublishFeedScreen', 'placeholder-publish-feed'],
+    ['Shop', 'placeholder-shop'],
+    ['Notification', 'placeholder-notifications'],
+  ]) {
+    await page.reload();
+    await openFromProfileTab(page, route, screen);
+  }
+  await expect(page.locator('[data-testid^="screen-load-error"]')).toHaveCount(0);
+});
+
+test('a screen whose code cannot be fetched says so and loads on retry', async ({ page, demo }) => {
+  test.info().annotations.push({
+    type: 'allow-console-error',
+    // The refused fetches, as the browser reports them and as the caught error is logged.
+    description: 'net::ERR_FAILED|ScreenLoadError: Could not load FilterScreen',
+  });
+  await startSignedIn(page, demo, 1);
+  let blocked = true;
+  let refused = 0;
+  await page.route(/\/_expo\/static\/js\/web\/offRouteScreens-[^/]*\.js$/, (route) => {
+    if (!blocked) return route.continue();
+    refused += 1;
+    return route.abort('failed');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('deck-top-card')).toContainText('Alice');
+
+  await page.getByTestId('deck-filter').click();
+  const failure = page.getByTestId('screen-load-error-FilterScreen');
+  await expect(failure).toContainText('This screen could not be loaded.');
+  // Still unreachable: the retry fails the same way, and the message stays.
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => refused).toBe(2);
+  await expect(failure).toBeVisible();
+
+  blocked = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('filter-age-min')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  await page.getByTestId('filter-cancel').click();
+  await expect(page.getByTestId('deck-top-card')).toBeVisible();
+});

@@ -1,0 +1,113 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import React from 'react';
+import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { HomeScreen } from '../discovery/HomeScreen';
+import { lazyScreen } from './lazyScreen';
+import type { DrawerParamList, HomeTabsParamList } from './navigationTypes';
+
+// The route "Main": loaded with its first tab when it is first shown.
+
+const moments = () => import('../moments/screens');
+const FeedScreen = lazyScreen(moments, 'FeedScreen');
+const ProfileScreen = lazyScreen(moments, 'ProfileScreen');
+const ChatTabsScreen = lazyScreen(() => import('../chat/screens'), 'ChatTabsScreen');
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tabs = createBottomTabNavigator<HomeTabsParamList>();
+
+type TabName = keyof HomeTabsParamList;
+
+/** Each tab's fixed title and its pictures, focused and not. */
+export const TABS: {
+  name: TabName;
+  title: string;
+  focused: ImageSourcePropType;
+  unfocused: ImageSourcePropType;
+}[] = [
+  {
+    name: 'Home',
+    title: '滑动',
+    focused: require('../../assets/icons/syh.png'),
+    unfocused: require('../../assets/icons/sy.png'),
+  },
+  {
+    name: 'Feed',
+    title: '动态',
+    focused: require('../../assets/icons/fxh.png'),
+    unfocused: require('../../assets/icons/fx.png'),
+  },
+  {
+    name: 'Chat',
+    title: '聊天',
+    focused: require('../../assets/icons/xxh.png'),
+    unfocused: require('../../assets/icons/xx.png'),
+  },
+  {
+    name: 'Profile',
+    title: '我的',
+    focused: require('../../assets/icons/wdh.png'),
+    unfocused: require('../../assets/icons/wd.png'),
+  },
+];
+
+const IOS = Platform.OS === 'ios';
+
+const tabBarStyle = {
+  backgroundColor: '#121212',
+  borderTopColor: '#333',
+  height: IOS ? 85 : 60,
+  paddingBottom: IOS ? 30 : 10,
+};
+
+function tabOptions(name: TabName): BottomTabNavigationOptions {
+  const tab = TABS.find((t) => t.name === name)!;
+  return {
+    title: tab.title,
+    tabBarButtonTestID: `tab-${name}`,
+    tabBarIcon: ({ focused }) => (
+      <Image source={focused ? tab.focused : tab.unfocused} style={styles.icon} />
+    ),
+  };
+}
+
+/** The four bottom tabs. */
+export function HomeTabs(): React.JSX.Element {
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle,
+        tabBarActiveTintColor: '#FF4B8B',
+        tabBarInactiveTintColor: '#888',
+        // The icon's box as tall as its picture, so that a whole line of the title fits below it
+        // within the bar's fixed height.
+        tabBarIconStyle: styles.icon,
+        tabBarLabelStyle: styles.tabLabel,
+      }}
+    >
+      <Tabs.Screen name="Home" component={HomeScreen} options={tabOptions('Home')} />
+      <Tabs.Screen name="Feed" component={FeedScreen} options={tabOptions('Feed')} />
+      <Tabs.Screen name="Chat" component={ChatTabsScreen} options={tabOptions('Chat')} />
+      <Tabs.Screen name="Profile" component={ProfileScreen} options={tabOptions('Profile')} />
+    </Tabs.Navigator>
+  );
+}
+
+/** The drawer of the route "Main", holding the tabs as its one screen. */
+export function DrawerNavigator(): React.JSX.Element {
+  return (
+    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name="MainTabs" component={HomeTabs} />
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 24, height: 24 },
+  tabLabel: { fontSize: 10, lineHeight: 15 },
+});

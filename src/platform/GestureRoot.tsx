@@ -1,0 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/** The view at the root of the screens inside which gestures are recognised. */
+export default GestureHandlerRootView;

@@ -1,0 +1,2 @@
+// Phones: gesture handling is set up before anything else runs.
+import 'react-native-gesture-handler';
