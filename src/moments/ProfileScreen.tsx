@@ -507,7 +507,15 @@ const styles = StyleSheet.create({
   account: { marginTop: 6, color: TEXT_COLORS.secondary },
   section: { fontSize: 18, fontWeight: '700', marginTop: 24, marginBottom: 12 },
   row: { flexDirection: 'row', marginBottom: 20 },
-  date: { width: 50, fontSize: 18, fontWeight: '700', color: COLORS.neutral.lightGray },
+  // 50 wide, as wide as a word of the date needs: longer words ("Yesterday") are never cut.
+  date: {
+    minWidth: 50,
+    maxWidth: 100,
+    paddingRight: 6,
+    fontSize: 18,
+    fontWeight: '700',
+    color: COLORS.neutral.lightGray,
+  },
   column: { flex: 1 },
   content: { fontSize: 16, color: TEXT_COLORS.primary, marginBottom: 8 },
   gridRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },

@@ -20,6 +20,7 @@ import { useI18n } from '../i18n';
 import { COLORS, SHADOWS, TEXT_COLORS } from '../theme';
 import { formatTime } from './notificationTime';
 import type { FeedNotification } from './types';
+import type { RootScreenProps } from '../app/navigationTypes';
 
 /** The notifications, or null when they could not be loaded. */
 async function loadNotifications(): Promise<FeedNotification[] | null> {
@@ -37,7 +38,7 @@ async function loadNotifications(): Promise<FeedNotification[] | null> {
 /** The route "Notification": likes, comments and replies on the user's moments. */
 export function NotificationScreen(): React.JSX.Element {
   const { t } = useI18n();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootScreenProps<'Notification'>['navigation']>();
   const [entries, setEntries] = useState<FeedNotification[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -65,7 +66,8 @@ export function NotificationScreen(): React.JSX.Element {
     const feedId = item.feed?.id;
     if (feedId === undefined || feedId === null || feedId === '') return;
     // The Feed tab takes no parameters of its own; the moment's id goes along for later use.
-    navigation.navigate('Main', {
+    // Back to the tabs below, rather than a second set of tabs on top of this screen.
+    navigation.popTo('Main', {
       screen: 'MainTabs',
       params: { screen: 'Feed', params: { targetFeedId: feedId } as never },
     });
