@@ -39,18 +39,18 @@ test('signed in: every screen reachable from the tabs loads and shows', async ({
   await page.getByTestId('deck-detail').click();
   await expect(page.getByTestId('match-profile-name')).toContainText('Alice');
   await page.getByTestId('match-profile-moments').click();
-  await expect(page.getByTestId('placeholder-user-moments')).toBeVisible();
+  await expect(page.getByTestId('user-moments')).toBeVisible();
   await back(page);
   await page.getByTestId('profile-super-like').click();
   await page.getByTestId('alert').getByRole('button', { name: 'Go Chat' }).click();
-  await expect(page.getByTestId('placeholder-chat-room')).toBeVisible();
+  await expect(page.getByTestId('chat-room')).toBeVisible();
 
   // The tabs and the routes of the own profile tab, each from a fresh start on "Home".
   await page.reload();
   for (const [tab, screen] of [
-    ['Feed', 'placeholder-feed'],
-    ['Chat', 'placeholder-chat-tabs'],
-    ['Profile', 'placeholder-profile'],
+    ['Feed', 'feed-screen'],
+    ['Chat', 'chat-tabs'],
+    ['Profile', 'profile-screen'],
   ]) {
     await page.getByTestId(`tab-${tab}`).click();
     await expect(page.getByTestId(screen)).toBeVisible();
@@ -58,9 +58,9 @@ test('signed in: every screen reachable from the tabs loads and shows', async ({
   await openFromProfileTab(page, 'EditProfile', 'edit-profile');
   await back(page);
   for (const [route, screen] of [
-    ['PublishFeedScreen', 'placeholder-publish-feed'],
-    ['Shop', 'placeholder-shop'],
-    ['Notification', 'placeholder-notifications'],
+    ['PublishFeedScreen', 'publish-screen'],
+    ['Shop', 'shop-screen'],
+    ['Notification', 'notification-screen'],
   ]) {
     await page.reload();
     await openFromProfileTab(page, route, screen);
