@@ -7,6 +7,7 @@ import Animated, {
   withSequence,
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
+import { AnimatedG } from '../animation/animatedSvg';
 import { giftSpring, giftTiming } from '../animation/defaults';
 import { GiftSceneFrame, type GiftShadow } from '../animation/GiftSceneFrame';
 import type { GiftAnimationProps } from '../animation/types';
@@ -15,7 +16,6 @@ import { POLAROID_TIMELINE as T } from './cutePolaroid.timeline';
 
 const SHADOW: GiftShadow = { color: '#000', offsetY: 10, opacity: 0.3, radius: 15, elevation: 15 };
 
-const AnimatedG = Animated.createAnimatedComponent(G);
 const AnimatedText = Animated.createAnimatedComponent(Text);
 
 /** A pink instant camera drops in, fires its flash, and a print with a caption shows behind it. */

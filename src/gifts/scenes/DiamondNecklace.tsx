@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
+import {
   useAnimatedProps,
   useAnimatedStyle,
   useSharedValue,
@@ -8,13 +8,12 @@ import Animated, {
   withSequence,
 } from 'react-native-reanimated';
 import Svg, { Defs, G, Line, LinearGradient, Path, Polygon, Rect, Stop } from 'react-native-svg';
+import { AnimatedPolygon } from '../animation/animatedSvg';
 import { giftSpring, giftTiming } from '../animation/defaults';
 import { type GiftGlow, GiftSceneFrame, type GiftShadow } from '../animation/GiftSceneFrame';
 import type { GiftAnimationProps } from '../animation/types';
 import { useGiftTimeline } from '../animation/useGiftTimeline';
 import { NECKLACE_TIMELINE as T } from './diamondNecklace.timeline';
-
-const AnimatedPolygon = Animated.createAnimatedComponent(Polygon);
 
 const SHADOW: GiftShadow = { color: '#03A9F4', opacity: 0.6, radius: 40, elevation: 25 };
 /** Still in the overlay, fully visible while the stage grows. */

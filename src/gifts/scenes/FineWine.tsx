@@ -16,14 +16,12 @@ import Svg, {
   Stop,
   Text as SvgText,
 } from 'react-native-svg';
+import { AnimatedG, AnimatedPath } from '../animation/animatedSvg';
 import { giftSpring, giftTiming } from '../animation/defaults';
 import { type GiftGlow, GiftSceneFrame } from '../animation/GiftSceneFrame';
 import type { GiftAnimationProps } from '../animation/types';
 import { useGiftTimeline } from '../animation/useGiftTimeline';
 import { streamOpacity, WINE_TIMELINE as T, wineOpacity, wineTransform } from './fineWine.timeline';
-
-const AnimatedG = Animated.createAnimatedComponent(G);
-const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 const GLOW: GiftGlow = { diameter: 200, color: 'rgba(245, 158, 11, 0.2)', inStage: true };
 

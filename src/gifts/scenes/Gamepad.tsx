@@ -10,13 +10,12 @@ import Animated, {
   withSequence,
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, Path, Polygon, Rect, Stop } from 'react-native-svg';
+import { AnimatedCircle } from '../animation/animatedSvg';
 import { giftSpring, giftTiming } from '../animation/defaults';
 import { GiftSceneFrame, type GiftShadow } from '../animation/GiftSceneFrame';
 import type { GiftAnimationProps } from '../animation/types';
 import { useGiftTimeline } from '../animation/useGiftTimeline';
 import { GAMEPAD_TIMELINE as T, type GamepadButton, mashSchedule } from './gamepad.timeline';
-
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 const SHADOW: GiftShadow = { color: '#00E5FF', opacity: 0.5, radius: 30, elevation: 20 };
 

@@ -21,13 +21,12 @@ import Svg, {
   Stop,
   Text as SvgText,
 } from 'react-native-svg';
+import { AnimatedG } from '../animation/animatedSvg';
 import { giftSpring, giftTiming } from '../animation/defaults';
 import { GiftSceneFrame, type GiftShadow } from '../animation/GiftSceneFrame';
 import type { GiftAnimationProps } from '../animation/types';
 import { useGiftTimeline } from '../animation/useGiftTimeline';
 import { GRAPHICS_CARD_TIMELINE as T } from './graphicsCard.timeline';
-
-const AnimatedG = Animated.createAnimatedComponent(G);
 
 const SHADOW: GiftShadow = { color: '#00E676', opacity: 0.3, radius: 30, elevation: 20 };
 /** Dims what lies behind the gift from the first frame; touches still pass through. */

@@ -6,7 +6,8 @@ import Animated, {
   withDelay,
   withSequence,
 } from 'react-native-reanimated';
-import Svg, { Defs, G, Line, LinearGradient, Polygon, Rect, Stop, Text } from 'react-native-svg';
+import Svg, { Defs, Line, LinearGradient, Polygon, Rect, Stop, Text } from 'react-native-svg';
+import { AnimatedG } from '../animation/animatedSvg';
 import { giftSpring, giftTiming } from '../animation/defaults';
 import { GiftSceneFrame, type GiftShadow } from '../animation/GiftSceneFrame';
 import type { GiftAnimationProps, GiftParticle } from '../animation/types';
@@ -19,7 +20,6 @@ import {
   LIPSTICK_TIMELINE as T,
 } from './lipstick.timeline';
 
-const AnimatedG = Animated.createAnimatedComponent(G);
 const AnimatedText = Animated.createAnimatedComponent(Text);
 
 const SHADOW: GiftShadow = { color: '#000', offsetY: 10, opacity: 0.5, radius: 15, elevation: 20 };

@@ -1,5 +1,5 @@
 import React from 'react';
-import Animated, {
+import {
   useAnimatedProps,
   useAnimatedStyle,
   useSharedValue,
@@ -17,14 +17,12 @@ import Svg, {
   Rect,
   Stop,
 } from 'react-native-svg';
+import { AnimatedCircle, AnimatedG } from '../animation/animatedSvg';
 import type { GiftAnimationProps } from '../animation/types';
 import { useGiftTimeline } from '../animation/useGiftTimeline';
 import { GiftSceneFrame, type GiftShadow } from '../animation/GiftSceneFrame';
 import { EASE_IN_OUT, giftSpring, giftTiming } from '../animation/defaults';
 import { LUXURY_BAG as T } from './luxuryBag.timeline';
-
-const AnimatedG = Animated.createAnimatedComponent(G);
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 const BODY = 'M80 120 L320 120 L340 320 Q340 350 300 350 L100 350 Q60 350 60 320 Z';
 const FLAP = 'M80 120 L320 120 L300 220 Q200 250 100 220 Z';

@@ -1,5 +1,5 @@
 import React from 'react';
-import Animated, {
+import {
   useAnimatedProps,
   useAnimatedStyle,
   useSharedValue,
@@ -17,13 +17,13 @@ import Svg, {
   Stop,
   Text as SvgText,
 } from 'react-native-svg';
+import { AnimatedG } from '../animation/animatedSvg';
 import type { GiftAnimationProps } from '../animation/types';
 import { useGiftTimeline } from '../animation/useGiftTimeline';
 import { GiftSceneFrame, type GiftShadow } from '../animation/GiftSceneFrame';
 import { EASE_IN_OUT, LINEAR, giftSpring, giftTiming } from '../animation/defaults';
 import { LUXURY_WATCH as T } from './luxuryWatch.timeline';
 
-const AnimatedG = Animated.createAnimatedComponent(G);
 const inOut = EASE_IN_OUT;
 const HOUR_MARKS = Array.from({ length: T.hourMarks }, (_, i) => i * 30);
 

@@ -1,15 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedProps, useSharedValue, withDelay } from 'react-native-reanimated';
+import { useAnimatedProps, useSharedValue, withDelay } from 'react-native-reanimated';
 import Svg, { Defs, G, LinearGradient, Path, Rect, Stop, Circle } from 'react-native-svg';
+import { AnimatedG, AnimatedRect } from '../animation/animatedSvg';
 import type { GiftAnimationProps } from '../animation/types';
 import { useGiftTimeline } from '../animation/useGiftTimeline';
 import { GiftSceneFrame } from '../animation/GiftSceneFrame';
 import { giftSpring, giftTiming } from '../animation/defaults';
 import { MECHA_WARRIOR as T } from './mechaWarrior.timeline';
-
-const AnimatedG = Animated.createAnimatedComponent(G);
-const AnimatedRect = Animated.createAnimatedComponent(Rect);
 
 /** An armoured robot assembling itself over a dimmed backdrop; its visor lights up red. */
 export function MechaWarrior({ onComplete }: GiftAnimationProps) {

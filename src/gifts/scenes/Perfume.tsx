@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
+import {
   useAnimatedProps,
   useAnimatedStyle,
   useSharedValue,
@@ -16,15 +16,13 @@ import Svg, {
   Stop,
   Text as SvgText,
 } from 'react-native-svg';
+import { AnimatedCircle, AnimatedG } from '../animation/animatedSvg';
 import type { GiftAnimationProps, GiftParticle } from '../animation/types';
 import { useGiftTimeline } from '../animation/useGiftTimeline';
 import { useGiftParticles } from '../animation/useGiftParticles';
 import { GiftSceneFrame, type GiftShadow } from '../animation/GiftSceneFrame';
 import { EASE_OUT, giftTiming } from '../animation/defaults';
 import { PERFUME as T, dropletDelayMs, dropletRadius, dropletTarget } from './perfume.timeline';
-
-const AnimatedG = Animated.createAnimatedComponent(G);
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 const FLASK = (inset: number) => {
   const l = 54 + inset;

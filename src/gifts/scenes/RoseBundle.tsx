@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
+import {
   useAnimatedProps,
   useAnimatedStyle,
   useSharedValue,
@@ -9,15 +9,13 @@ import Animated, {
   withSequence,
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
+import { AnimatedG, AnimatedPath } from '../animation/animatedSvg';
 import type { GiftAnimationProps, GiftParticle } from '../animation/types';
 import { useGiftTimeline } from '../animation/useGiftTimeline';
 import { useGiftParticles } from '../animation/useGiftParticles';
 import { GiftSceneFrame, type GiftShadow } from '../animation/GiftSceneFrame';
 import { EASE_IN_OUT, giftSpring, giftTiming } from '../animation/defaults';
 import { ROSE_BUNDLE as T, petalPlan, petalTarget, stemDashOffset } from './roseBundle.timeline';
-
-const AnimatedG = Animated.createAnimatedComponent(G);
-const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 const PETAL_START = { x: T.petal.centre.x, y: T.petal.centre.y, opacity: 0, scale: 0, rotate: 0 };
 
