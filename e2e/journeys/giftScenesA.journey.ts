@@ -1,32 +1,10 @@
-import type { Page, TestInfo } from '@playwright/test';
-
-import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
-import { differences, openSeededGift, rgb, type GiftScenePlayer } from '../giftScenes';
-import { E2E_DEMO_ORIGIN } from '../ports';
-
-function open(page: Page, demo: DemoControl, testInfo: TestInfo, name: string, amount: number) {
-  return openSeededGift({
-    page,
-    demoOrigin: E2E_DEMO_ORIGIN,
-    amount,
-    name,
-    sink: testInfo,
-    signIn: () => startSignedIn(page, demo, 1),
-  });
-}
-
-/** Frames across a moving phase differ from each one to the next. */
-async function expectMoving(player: GiftScenePlayer, times: number[]) {
-  const frames = [];
-  for (const ms of times) frames.push(await player.frame(ms));
-  for (const d of differences(frames)) expect(d).toBeGreaterThan(0.0005);
-}
-
-/** Two late frames of a scene that has come to rest are the same. */
-async function expectStill(player: GiftScenePlayer, a: number, b: number) {
-  const [first, second] = [await player.frame(a), await player.frame(b)];
-  expect(second.difference(first)).toBeLessThan(0.0002);
-}
+import { expect, test } from '../fixtures';
+import {
+  expectSceneMoving as expectMoving,
+  expectSceneStill as expectStill,
+  openGiftScene as open,
+} from '../giftSceneChecks';
+import { rgb } from '../giftScenes';
 
 test.describe('animated gifts, opened by their receiver', () => {
   test('15 coins: the camera drops in, its flash fires and the print comes up under it', async ({
