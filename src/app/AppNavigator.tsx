@@ -22,15 +22,12 @@ const LikesScreen = lazyScreen(offRoute, 'LikesScreen');
 const CompleteProfileScreen = lazyScreen(offRoute, 'CompleteProfileScreen');
 const EditProfileScreen = lazyScreen(offRoute, 'EditProfileScreen');
 const LegalDocumentScreen = lazyScreen(offRoute, 'LegalDocumentScreen');
-// Screens of one area share much of their code, so each area arrives in one chunk.
-const chat = () => import('../chat/screens');
-const ChatScreen = lazyScreen(chat, 'ChatScreen');
-const NotificationScreen = lazyScreen(chat, 'NotificationScreen');
-const moments = () => import('../moments/screens');
-const PublishFeedScreen = lazyScreen(moments, 'PublishFeedScreen');
-const UserMomentsScreen = lazyScreen(moments, 'UserMomentsScreen');
-const PromoteFeedScreen = lazyScreen(moments, 'PromoteFeedScreen');
-const ShopScreen = lazyScreen(() => import('../shop/ShopScreen'), 'ShopScreen');
+const ChatScreen = lazyScreen(offRoute, 'ChatScreen');
+const NotificationScreen = lazyScreen(offRoute, 'NotificationScreen');
+const PublishFeedScreen = lazyScreen(offRoute, 'PublishFeedScreen');
+const UserMomentsScreen = lazyScreen(offRoute, 'UserMomentsScreen');
+const PromoteFeedScreen = lazyScreen(offRoute, 'PromoteFeedScreen');
+const ShopScreen = lazyScreen(offRoute, 'ShopScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

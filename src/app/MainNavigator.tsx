@@ -12,10 +12,11 @@ import type { DrawerParamList, HomeTabsParamList } from './navigationTypes';
 
 // The route "Main": loaded with its first tab when it is first shown.
 
-const moments = () => import('../moments/screens');
-const FeedScreen = lazyScreen(moments, 'FeedScreen');
-const ProfileScreen = lazyScreen(moments, 'ProfileScreen');
-const ChatTabsScreen = lazyScreen(() => import('../chat/screens'), 'ChatTabsScreen');
+// The other tabs come with the screens off the first route, in one chunk.
+const offRoute = () => import('./offRouteScreens');
+const FeedScreen = lazyScreen(offRoute, 'FeedScreen');
+const ProfileScreen = lazyScreen(offRoute, 'ProfileScreen');
+const ChatTabsScreen = lazyScreen(offRoute, 'ChatTabsScreen');
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();

@@ -1,9 +1,19 @@
-// The discovery and profile screens that open over the first route. They share much of their
-// code (pickers, photo steps, the filter rules), so they arrive together in one chunk: shared
-// code split across several chunks would be fetched and parsed at start instead.
+// Every screen off the first route: the discovery and profile screens, chat, moments and the
+// shop. They share much of their code (pickers, photo steps, icons, the image tools), so they
+// arrive together in one chunk when the first of them opens: code shared across several chunks
+// would be fetched and parsed at start instead.
+export { ChatScreen, ChatTabsScreen, NotificationScreen } from '../chat/screens';
 export { FilterScreen } from '../discovery/FilterScreen';
 export { LikesScreen } from '../discovery/LikesScreen';
 export { MatchProfileScreen } from '../discovery/MatchProfileScreen';
+export {
+  FeedScreen,
+  ProfileScreen,
+  PromoteFeedScreen,
+  PublishFeedScreen,
+  UserMomentsScreen,
+} from '../moments/screens';
 export { CompleteProfileScreen } from '../profile/CompleteProfileScreen';
 export { EditProfileScreen } from '../profile/EditProfileScreen';
 export { LegalDocumentScreen } from '../profile/LegalDocumentScreen';
+export { ShopScreen } from '../shop/ShopScreen';
