@@ -57,6 +57,9 @@ test('signed in: every screen reachable from the tabs loads and shows', async ({
   }
   await openFromProfileTab(page, 'EditProfile', 'edit-profile');
   await back(page);
+  // Back moves through the browser's history: it has landed before the page reloads.
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await expect(page.getByTestId('edit-profile')).toHaveCount(0);
   for (const [route, screen] of [
     ['PublishFeedScreen', 'publish-screen'],
     ['Shop', 'shop-screen'],
