@@ -17,7 +17,7 @@ export interface GiftPhase {
   run: (timer: GiftTimer) => void;
 }
 
-export interface GiftTimelineSpec {
+export interface GiftTimelinePlan {
   /** Milliseconds after mount at which the completion callback runs. */
   completeAt: number;
   /** The first phase: runs at once, before any timer (start values already exist). */
@@ -38,7 +38,7 @@ const realClock: GiftTimelineClock = {
 
 /** Starts a timeline now; the returned function stops it. */
 export function startGiftTimeline(
-  spec: GiftTimelineSpec,
+  plan: GiftTimelinePlan,
   onComplete: (() => void) | undefined,
   clock: GiftTimelineClock = realClock,
 ): () => void {
@@ -56,9 +56,9 @@ export function startGiftTimeline(
     },
   };
 
-  spec.onMount?.(timer);
-  for (const phase of spec.phases ?? []) timer.after(phase.at, () => phase.run(timer));
-  timer.after(spec.completeAt, () => onComplete?.());
+  plan.onMount?.(timer);
+  for (const phase of plan.phases ?? []) timer.after(phase.at, () => phase.run(timer));
+  timer.after(plan.completeAt, () => onComplete?.());
 
   return () => {
     stopped = true;

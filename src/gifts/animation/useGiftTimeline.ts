@@ -18,20 +18,20 @@
  *     ...
  *   }
  *
- * The spec is read once, at mount.
+ * The plan is read once, at mount.
  */
 import { useEffect, useRef } from 'react';
-import { startGiftTimeline, type GiftTimelineSpec } from './timeline';
+import { startGiftTimeline, type GiftTimelinePlan } from './timeline';
 
-export type { GiftPhase, GiftTimer, GiftTimelineSpec } from './timeline';
+export type { GiftPhase, GiftTimer, GiftTimelinePlan } from './timeline';
 
 export function useGiftTimeline(
   onComplete: (() => void) | undefined,
-  spec: GiftTimelineSpec,
+  plan: GiftTimelinePlan,
 ): void {
-  const atMount = useRef({ onComplete, spec });
+  const atMount = useRef({ onComplete, plan });
   useEffect(() => {
-    const { onComplete: complete, spec: first } = atMount.current;
+    const { onComplete: complete, plan: first } = atMount.current;
     return startGiftTimeline(first, complete);
   }, []);
 }
