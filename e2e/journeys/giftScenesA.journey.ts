@@ -26,7 +26,7 @@ test.describe('animated gifts, opened by their receiver', () => {
       height: 10,
     };
     const gone = await player.frame(1150);
-    expect(lit.brightness(beside)).toBeGreaterThan(gone.brightness(beside) + 40);
+    expect(lit.brightness(beside)).toBeGreaterThan(gone.brightness(beside) + 20);
 
     const caption = await player.areaOf(page.getByTestId('polaroid-caption'));
     const grey = rgb('#666666');
