@@ -9,6 +9,7 @@ import { useAppSelector } from './hooks';
 import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
+import { ScreenFocusScope } from './ScreenFocusScope';
 import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 
 // Every screen is loaded when it is first opened, so that the start runs only the first route's
@@ -62,6 +63,7 @@ function SignedInOnly({
 
 /**
  * A screen that fails to draw shows a message in its place, leading back to the tabs or "Login".
+ * A route under the top of the stack takes no focus and is not read out.
  * Called as a plain function by the navigator, so it holds no hooks of its own.
  */
 function ScreenLayout({
@@ -72,15 +74,17 @@ function ScreenLayout({
   children: React.ReactNode;
 }): React.JSX.Element {
   return (
-    <SignedInOnly routeName={route.name}>
-      <ErrorBoundary
-        onRecover={({ signedIn }) =>
-          navigationRef.reset({ index: 0, routes: [{ name: signedIn ? 'Main' : 'Login' }] })
-        }
-      >
-        {children}
-      </ErrorBoundary>
-    </SignedInOnly>
+    <ScreenFocusScope>
+      <SignedInOnly routeName={route.name}>
+        <ErrorBoundary
+          onRecover={({ signedIn }) =>
+            navigationRef.reset({ index: 0, routes: [{ name: signedIn ? 'Main' : 'Login' }] })
+          }
+        >
+          {children}
+        </ErrorBoundary>
+      </SignedInOnly>
+    </ScreenFocusScope>
   );
 }
 

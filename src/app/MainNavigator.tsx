@@ -2,13 +2,20 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  DrawerContent,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import React from 'react';
 import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { HomeScreen } from '../discovery/HomeScreen';
+import Inert from '../platform/Inert';
 import { lazyScreen } from './lazyScreen';
 import type { DrawerParamList, HomeTabsParamList } from './navigationTypes';
+import { ScreenFocusScope } from './ScreenFocusScope';
 
 // The route "Main": loaded with its first tab when it is first shown.
 
@@ -76,6 +83,11 @@ function tabOptions(name: TabName): BottomTabNavigationOptions {
   };
 }
 
+/** A tab behind the one shown takes no focus and is not read out. */
+function tabLayout({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <ScreenFocusScope>{children}</ScreenFocusScope>;
+}
+
 /** The four bottom tabs. */
 export function HomeTabs(): React.JSX.Element {
   return (
@@ -90,6 +102,7 @@ export function HomeTabs(): React.JSX.Element {
         tabBarIconStyle: styles.icon,
         tabBarLabelStyle: styles.tabLabel,
       }}
+      screenLayout={tabLayout}
     >
       <Tabs.Screen name="Home" component={HomeScreen} options={tabOptions('Home')} />
       <Tabs.Screen name="Feed" component={FeedScreen} options={tabOptions('Feed')} />
@@ -99,10 +112,22 @@ export function HomeTabs(): React.JSX.Element {
   );
 }
 
+/** The drawer's default content, set aside while the drawer is closed (drawn off-screen). */
+function ClosedDrawerAside(props: DrawerContentComponentProps): React.JSX.Element {
+  const closed = useDrawerStatus() !== 'open';
+  return (
+    <Inert inert={closed} style={styles.drawerContent} testID="drawer-content">
+      <DrawerContent {...props} />
+    </Inert>
+  );
+}
+
+const drawerContent = (props: DrawerContentComponentProps) => <ClosedDrawerAside {...props} />;
+
 /** The drawer of the route "Main", holding the tabs as its one screen. */
 export function DrawerNavigator(): React.JSX.Element {
   return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+    <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={drawerContent}>
       <Drawer.Screen name="MainTabs" component={HomeTabs} />
     </Drawer.Navigator>
   );
@@ -110,5 +135,6 @@ export function DrawerNavigator(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
+  drawerContent: { flex: 1 },
   tabLabel: { fontSize: 10, lineHeight: 15 },
 });

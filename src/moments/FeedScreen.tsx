@@ -22,6 +22,7 @@ import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
 import { isRecord } from '../api/types';
 import { useI18n } from '../i18n';
 import { showToast } from '../platform/alert';
+import Inert from '../platform/Inert';
 import { COLORS } from '../theme';
 import { CommentSheet } from './CommentSheet';
 import { CommentSheetController } from './commentSheet';
@@ -31,6 +32,7 @@ import {
   focusLost,
   HorizontalLock,
   initialFocus,
+  PageInView,
   togglePaused,
   viewableChanged,
   type FeedFocus,
@@ -80,6 +82,7 @@ export function FeedScreen(): React.JSX.Element {
   );
   const state = useSyncExternalStore(feed.subscribe, feed.getState);
   const [lock] = useState(() => new HorizontalLock(setVerticalEnabled));
+  const [pages] = useState(() => new PageInView());
   const inputRef = useRef<TextInput | null>(null);
   const [comments] = useState(
     () =>
@@ -205,11 +208,13 @@ export function FeedScreen(): React.JSX.Element {
   };
 
   const renderItem = useCallback(
-    ({ item }: { item: FeedPost }) => {
+    ({ item, index }: { item: FeedPost; index: number }) => {
       if (containerHeight <= 0 || !item) return null;
       return (
         <FeedPage
           item={item}
+          index={index}
+          pages={pages}
           width={width}
           height={containerHeight}
           isActive={focus.activeId === item.id}
@@ -225,6 +230,7 @@ export function FeedScreen(): React.JSX.Element {
       );
     },
     [
+      pages,
       containerHeight,
       width,
       focus,
@@ -270,6 +276,8 @@ export function FeedScreen(): React.JSX.Element {
             onEndReachedThreshold={0.5}
             viewabilityConfig={VIEWABILITY}
             onViewableItemsChanged={onViewableItemsChanged}
+            onScroll={(e) => pages.scrolled(e.nativeEvent.contentOffset.y, containerHeight)}
+            scrollEventThrottle={16}
             initialNumToRender={1}
             maxToRenderPerBatch={2}
             windowSize={3}
@@ -314,6 +322,9 @@ export function FeedScreen(): React.JSX.Element {
 
 interface FeedPageProps {
   item: FeedPost;
+  /** The page's place in the list, and which place is in view. */
+  index: number;
+  pages: PageInView;
   width: number;
   height: number;
   isActive: boolean;
@@ -329,6 +340,8 @@ interface FeedPageProps {
 
 const FeedPage = React.memo(function FeedPage({
   item,
+  index,
+  pages,
   width,
   height,
   isActive,
@@ -345,25 +358,11 @@ const FeedPage = React.memo(function FeedPage({
   const like = item.likeInfo ?? { liked: false, count: 0, loading: false };
   const author = item.user;
   const name = author?.nickname || author?.name || t('anonymousUser');
+  const inView = useSyncExternalStore(pages.subscribe, () => pages.isInView(index));
+  // The sidebar comes first so that focus goes author, like, comments, gift, then the media; it
+  // is still drawn over the media.
   return (
-    <View style={[styles.page, { width, height }]} testID={`feed-page-${item.id}`}>
-      {item.type === 'video' ? (
-        <FeedVideoPlayer
-          item={item}
-          isActive={isActive}
-          isPausedByUser={isPausedByUser}
-          onVideoPress={onVideoPress}
-          formatTime={formatTime}
-        />
-      ) : (
-        <ImageFeedItem
-          item={item}
-          viewHeight={height}
-          onHorizontalScrollStart={onHorizontalScrollStart}
-          onHorizontalScrollEnd={onHorizontalScrollEnd}
-        />
-      )}
-      <View style={styles.veil} pointerEvents="none" />
+    <Inert inert={!inView} style={[styles.page, { width, height }]} testID={`feed-page-${item.id}`}>
       <View style={styles.sidebar}>
         <Pressable
           accessibilityRole="button"
@@ -415,6 +414,23 @@ const FeedPage = React.memo(function FeedPage({
           <Text style={styles.caption}>礼物</Text>
         </Pressable>
       </View>
+      {item.type === 'video' ? (
+        <FeedVideoPlayer
+          item={item}
+          isActive={isActive}
+          isPausedByUser={isPausedByUser}
+          onVideoPress={onVideoPress}
+          formatTime={formatTime}
+        />
+      ) : (
+        <ImageFeedItem
+          item={item}
+          viewHeight={height}
+          onHorizontalScrollStart={onHorizontalScrollStart}
+          onHorizontalScrollEnd={onHorizontalScrollEnd}
+        />
+      )}
+      <View style={styles.veil} pointerEvents="none" />
       <View style={styles.captionBlock} pointerEvents="none">
         <Text style={styles.author} testID="feed-author">
           {'@' + name}
@@ -425,7 +441,7 @@ const FeedPage = React.memo(function FeedPage({
           </Text>
         ) : null}
       </View>
-    </View>
+    </Inert>
   );
 });
 
@@ -462,7 +478,14 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.05)',
   },
-  sidebar: { position: 'absolute', right: 12, bottom: 80, alignItems: 'center', gap: 20 },
+  sidebar: {
+    position: 'absolute',
+    right: 12,
+    bottom: 80,
+    alignItems: 'center',
+    gap: 20,
+    zIndex: 1,
+  },
   avatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 1.5, borderColor: '#fff' },
   side: { alignItems: 'center' },
   heart: {

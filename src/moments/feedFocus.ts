@@ -78,3 +78,33 @@ export class HorizontalLock {
     this.timer = null;
   }
 }
+
+/** The page whose top is nearest the list's offset: the one that fills the list area at rest. */
+export function pageIndexAt(offsetY: number, pageHeight: number): number {
+  if (!(pageHeight > 0) || !Number.isFinite(offsetY)) return 0;
+  return Math.max(0, Math.round(offsetY / pageHeight));
+}
+
+/**
+ * Which page of the feed is in view, read by each page: only that page takes focus, so that Tab
+ * never lands on a moment scrolled out of view. Told by the list's scrolling, at once (a page
+ * that has just snapped into view takes taps and focus without waiting for viewability).
+ */
+export class PageInView {
+  private index = 0;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  isInView = (index: number): boolean => index === this.index;
+
+  scrolled(offsetY: number, pageHeight: number): void {
+    const next = pageIndexAt(offsetY, pageHeight);
+    if (next === this.index) return;
+    this.index = next;
+    for (const listener of this.listeners) listener();
+  }
+}
