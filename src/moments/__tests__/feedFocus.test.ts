@@ -3,6 +3,8 @@ import {
   focusLost,
   HorizontalLock,
   initialFocus,
+  pageIndexAt,
+  PageInView,
   togglePaused,
   viewableChanged,
 } from '../feedFocus';
@@ -33,6 +35,34 @@ describe('the active moment', () => {
     const f = focusLost(viewableChanged(initialFocus('active'), 3));
     expect(f.activeId).toBeNull();
     expect(appStateChanged(f, 'active', true).activeId).toBeNull();
+  });
+});
+
+describe('the page in view', () => {
+  it.each<[string, number, number, number]>([
+    ['at the top', 0, 700, 0],
+    ['snapped to the third page', 1400, 700, 2],
+    ['less than half way to the next', 349, 700, 0],
+    ['half way or more', 350, 700, 1],
+    ['pulled past the top', -80, 700, 0],
+    ['before the list has a height', 500, 0, 0],
+    ['an offset that is not a number', NaN, 700, 0],
+  ])('%s', (_label, offset, height, index) => {
+    expect(pageIndexAt(offset, height)).toBe(index);
+  });
+
+  it('is the first page at first, and tells only a change of page', () => {
+    const pages = new PageInView();
+    const heard = jest.fn();
+    pages.subscribe(heard);
+    expect([0, 1].map(pages.isInView)).toEqual([true, false]);
+    pages.scrolled(120, 700); // still the first page
+    expect(heard).not.toHaveBeenCalled();
+    pages.scrolled(700, 700);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect([0, 1].map(pages.isInView)).toEqual([false, true]);
+    pages.scrolled(690, 700);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });
 
