@@ -74,7 +74,7 @@ function ScreenLayout({
   children: React.ReactNode;
 }): React.JSX.Element {
   return (
-    <ScreenFocusScope>
+    <ScreenFocusScope name={route.name}>
       <SignedInOnly routeName={route.name}>
         <ErrorBoundary
           onRecover={({ signedIn }) =>

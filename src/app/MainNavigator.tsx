@@ -84,8 +84,14 @@ function tabOptions(name: TabName): BottomTabNavigationOptions {
 }
 
 /** A tab behind the one shown takes no focus and is not read out. */
-function tabLayout({ children }: { children: React.ReactNode }): React.JSX.Element {
-  return <ScreenFocusScope>{children}</ScreenFocusScope>;
+function tabLayout({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return <ScreenFocusScope name={route.name}>{children}</ScreenFocusScope>;
 }
 
 /** The four bottom tabs. */

@@ -10,7 +10,14 @@ import { enterScreen } from '../platform/screenFocus';
  * a route under the top of the stack) its content takes no focus and is not read out; when it
  * comes into view after keyboard use, focus moves to its first control.
  */
-export function ScreenFocusScope({ children }: { children: React.ReactNode }): React.JSX.Element {
+export function ScreenFocusScope({
+  name,
+  children,
+}: {
+  /** The route's name: the scope's test id is "screen-" and the name. */
+  name: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
   const focused = useIsFocused();
   const root = useRef<View>(null);
   useEffect(() => {
@@ -18,7 +25,7 @@ export function ScreenFocusScope({ children }: { children: React.ReactNode }): R
     return enterScreen(root.current);
   }, [focused]);
   return (
-    <Inert ref={root} inert={!focused} style={styles.fill}>
+    <Inert ref={root} inert={!focused} style={styles.fill} testID={`screen-${name}`}>
       {children}
     </Inert>
   );

@@ -246,6 +246,18 @@ export function FeedScreen(): React.JSX.Element {
   return (
     <View style={styles.screen} testID="feed-screen">
       <StatusBar style="light" />
+      {/* Before the list, so that focus meets it first, as the eye does; drawn over the list. */}
+      <View style={styles.topBar} pointerEvents="box-none">
+        <Pressable
+          style={styles.filterButton}
+          accessibilityRole="button"
+          accessibilityLabel={t('filterTitle')}
+          testID="feed-filter-open"
+          onPress={() => setFilterOpen(true)}
+        >
+          <Image source={require('../../assets/icons/shaixuan.png')} style={styles.filterIcon} />
+        </Pressable>
+      </View>
       <View
         style={styles.listArea}
         onLayout={(e) => setContainerHeight(Math.round(e.nativeEvent.layout.height))}
@@ -285,17 +297,6 @@ export function FeedScreen(): React.JSX.Element {
             testID="feed-list"
           />
         ) : null}
-      </View>
-      <View style={styles.topBar} pointerEvents="box-none">
-        <Pressable
-          style={styles.filterButton}
-          accessibilityRole="button"
-          accessibilityLabel={t('filterTitle')}
-          testID="feed-filter-open"
-          onPress={() => setFilterOpen(true)}
-        >
-          <Image source={require('../../assets/icons/shaixuan.png')} style={styles.filterIcon} />
-        </Pressable>
       </View>
       <CommentSheet controller={comments} inputRef={inputRef} />
       <GiftSheet
