@@ -188,6 +188,18 @@ async function expectFocusOn(page: Page, testId: string, within?: string) {
     .toBe('there');
 }
 
+/** The names of the buttons, links and tabs that Chromium's accessibility tree exposes now. */
+async function exposedControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((n) => !n.ignored && ['button', 'link', 'tab'].includes(n.role?.value ?? ''))
+    .map((n) => n.name?.value ?? '');
+}
+
 const deckControls = ['deck-filter', 'deck-nope', 'deck-super-like', 'deck-like', 'deck-detail'];
 
 async function start(page: Page, demo: DemoControl) {
@@ -224,6 +236,13 @@ test('from each tab, Tab reaches only that tab and the tab bar, and starts at it
   expect(feed.filter((id) => id === 'feed-like')).toHaveLength(1);
   expect(feed.slice(6)).toEqual(TAB_BAR);
   expect(feed.some((id) => deckControls.includes(id))).toBe(false);
+  // Nor does a screen reader find them: the deck, the drawer and the other moments are hidden.
+  const exposed = await exposedControls(page);
+  expect(exposed).toEqual(expect.arrayContaining(['Feed Filter', '礼物', '动态']));
+  expect(
+    exposed.filter((name) => ['Like', 'Nope', 'Super Like', 'MainTabs'].includes(name)),
+  ).toEqual([]);
+  expect(exposed.filter((name) => name === '礼物')).toHaveLength(1);
 
   // Paged down by keyboard-free means (a wheel turn): now the second moment's controls.
   const list = (await page.getByTestId('feed-list').boundingBox())!;
