@@ -249,7 +249,16 @@ test('from each tab, Tab reaches only that tab and the tab bar, and starts at it
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   await page.mouse.wheel(0, list.height);
   await expect.poll(async () => (await page.getByTestId('feed-page-6').boundingBox())?.y).toBe(0);
-  await tabTo(page, byId('feed-like', 'feed-page-6'), onTab('Feed'));
+  await tabTo(page, byId('feed-avatar', 'feed-page-6'), onTab('Feed'));
+  const video = await tabRound(page, onTab('Feed'));
+  expect(video.slice(0, 5)).toEqual([
+    'feed-avatar',
+    'feed-like',
+    'feed-comments',
+    'feed-gift',
+    'feed-video-tap',
+  ]);
+  expect(video.slice(5)).toEqual([...TAB_BAR, 'feed-filter-open']);
 
   await switchTab(page, 'Feed', 'Chat');
   await expect(page.getByTestId('chat-row').first()).toBeVisible();
