@@ -74,8 +74,11 @@ test.describe('gifts in chat', () => {
     await expect(page.getByRole('button', { name: INVITE })).toHaveCount(0);
   });
 
-  test('a refused claim is told and the gift still invites', async ({ page, demo }) => {
-    await seedGift(demo, 15, '送你一个可爱拍立得');
+  test('a refused claim is told and final: the card looks opened, after a reload too', async ({
+    page,
+    demo,
+  }) => {
+    const giftId = await seedGift(demo, 15, '送你一个可爱拍立得');
     await demo.fail({ path: '/gifts/:id/claim', successFalse: true, message: '活动已结束' });
     await startSignedIn(page, demo, 1);
     await page.goto('/');
@@ -85,7 +88,42 @@ test.describe('gifts in chat', () => {
     await expect(page.getByTestId('alert-title')).toHaveText('提示', { timeout: 15_000 });
     await expect(page.getByTestId('alert-message')).toHaveText('活动已结束');
     await page.getByTestId('alert-button-0').click();
+    await expect(page.getByText('可爱拍立得 - 15 Tavi币')).toBeVisible();
+    await expect(page.getByRole('button', { name: INVITE })).toHaveCount(0);
+
+    await page.reload();
+    await openRoomWith(page, 'Alice');
+    await expect(page.getByText('可爱拍立得 - 15 Tavi币')).toBeVisible();
+    await expect(page.getByRole('button', { name: INVITE })).toHaveCount(0);
+    expect(await demo.log(`/gifts/${giftId}/claim`)).toHaveLength(1);
+  });
+
+  test('a claim that got no answer is told and the gift invites again', async ({ page, demo }) => {
+    test.info().annotations.push({
+      type: 'allow-console-error',
+      description:
+        'Failed to load resource|API No Response|网络错误|错误代码|Config:|领取礼物API错误|Failed to save gift status or claim gift',
+    });
+    const giftId = await seedGift(demo, 10, '送你一个玫瑰花束');
+    // The connection closes without an answer, once.
+    await demo.fail({ path: '/gifts/:id/claim', drop: true, times: 1 });
+    await startSignedIn(page, demo, 1);
+    await page.goto('/');
+    await openRoomWith(page, 'Alice');
+    await page.getByRole('button', { name: INVITE }).click();
+    await dialog(page).getByRole('button', { name: 'Tap to Open' }).click();
+    await expect(page.getByTestId('alert-title')).toHaveText('错误', { timeout: 15_000 });
+    await page.getByTestId('alert-button-0').click();
     await expect(page.getByRole('button', { name: INVITE })).toBeVisible();
+    expect(await demo.log(`/gifts/${giftId}/claim`)).toHaveLength(1);
+
+    // Tried again, the claim is answered and granted.
+    await page.getByRole('button', { name: INVITE }).click();
+    await dialog(page).getByRole('button', { name: 'Tap to Open' }).click();
+    await expect(page.getByTestId('alert-title')).toHaveText('领取成功', { timeout: 15_000 });
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByText('玫瑰花束 - 10 Tavi币')).toBeVisible();
+    expect(await demo.log(`/gifts/${giftId}/claim`)).toHaveLength(2);
   });
 
   test('Escape during the box closes it without a claim', async ({ page, demo }) => {
