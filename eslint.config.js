@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e-*/*',
+      'dist-phone/*',
       'bench-dist/*',
       'bench-dist-*/*',
       'node_modules/*',

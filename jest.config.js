@@ -5,7 +5,14 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Rendering tests can be slow on a loaded machine; the default 5 s is too tight there.
   testTimeout: 20000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e-', '/demo-service/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/dist-e2e-',
+    '/dist-phone/',
+    '/demo-service/',
+  ],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-picker|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|immer|redux|reselect|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io))',
     '/node_modules/react-native-reanimated/plugin/',

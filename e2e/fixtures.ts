@@ -35,6 +35,7 @@ export class DemoControl {
     status?: number;
     successFalse?: boolean;
     message?: string;
+    drop?: boolean;
     delayMs?: number;
     times?: number;
   }) => this.call('POST', '/__control/fail', sw);

@@ -115,6 +115,17 @@ export async function startDemoService(
         const failure =
           state.takeFailure(req.method, def.path) ?? state.takeFailure(req.method, urlPath);
         if (failure?.delayMs) await sleep(failure.delayMs);
+        if (failure?.drop) {
+          reply.hijack();
+          const raw = reply.raw;
+          // The headers set so far (CORS) go out as usual.
+          for (const [name, value] of Object.entries(reply.getHeaders())) {
+            if (value !== undefined) raw.setHeader(name, value);
+          }
+          raw.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+          raw.write('{"success":', () => raw.destroy());
+          return;
+        }
         if (failure?.status) {
           return reply
             .code(failure.status)

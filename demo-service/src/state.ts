@@ -10,6 +10,11 @@ export interface FailureSwitch {
   /** Answer 200 with { success: false, message }. */
   successFalse?: boolean;
   message?: string;
+  /**
+   * Drop the connection mid-answer: the headers go out, the body is cut off. (A connection closed
+   * before any byte is sent again by browsers when it was a reused one, so it would not fail.)
+   */
+  drop?: boolean;
   /** Delay the answer by this many milliseconds. */
   delayMs?: number;
   /** How many requests it applies to (default: until reset). */

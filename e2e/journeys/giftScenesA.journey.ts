@@ -4,7 +4,9 @@ import {
   expectSceneStill as expectStill,
   openGiftScene as open,
 } from '../giftSceneChecks';
-import { rgb } from '../giftScenes';
+import { rgb, type Area } from '../giftScenes';
+
+const middleOf = (a: Area) => ({ x: a.x + a.width / 2, y: a.y + a.height / 2 });
 
 test.describe('animated gifts, opened by their receiver', () => {
   test('15 coins: the camera drops in, its flash fires and the print comes up under it', async ({
@@ -33,6 +35,13 @@ test.describe('animated gifts, opened by their receiver', () => {
     expect((await player.frame(3650)).count(caption, grey, 30)).toBe(0);
     expect((await player.frame(3750)).count(caption, grey, 30)).toBeGreaterThan(10);
     await expectStill(player, 4500, 4900);
+    // At rest (scale 1, upright) the caption's box is centred on the print's point (100, 175):
+    // across on the print's middle, 175 below its top edge (the print's box has its outline).
+    // The italic slant and the emoji's side bearing leave the box a pixel or so off its anchor.
+    const print = await player.areaOf(page.getByTestId('polaroid-print'));
+    const centred = middleOf(await player.areaOf(page.getByTestId('polaroid-caption')));
+    expect(Math.abs(centred.x - (print.x + print.width / 2))).toBeLessThan(2);
+    expect(Math.abs(centred.y - (print.y + 0.5 + 175))).toBeLessThan(1.5);
     await player.close();
   });
 
@@ -89,7 +98,14 @@ test.describe('animated gifts, opened by their receiver', () => {
     demo,
   }, testInfo) => {
     const player = await open(page, demo, testInfo, 'wine', 60);
-    await expectMoving(player, [0, 300, 1200, 1600, 2400, 3000]);
+    await expectMoving(player, [0, 300]);
+    // Upright before the pour: "VINTAGE" sits on the middle of its label.
+    await player.at(900);
+    const label = middleOf(await player.areaOf(page.getByTestId('wine-label')));
+    const vintage = middleOf(await player.areaOf(page.getByTestId('wine-label-text')));
+    expect(Math.abs(vintage.x - label.x)).toBeLessThan(1);
+    expect(Math.abs(vintage.y - label.y)).toBeLessThan(1);
+    await expectMoving(player, [1200, 1600, 2400, 3000]);
     // The stream pours from 1500 ms; the glass then fills below it.
     const amber = rgb('#f59e0b');
     const before = await player.frame(3050);

@@ -2,7 +2,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { ApiError } from './ApiError';
 import { deviceLanguageCode } from './deviceLanguage';
-import { LOG_MASK, maskCredentials } from './logMask';
+import { LOG_MASK, maskCredentials, maskText, rememberCredential } from './logMask';
 import { TokenStorage } from './TokenStorage';
 import type { Transport } from './transport';
 import type {
@@ -60,12 +60,15 @@ function messageOf(error: unknown): string {
 export function createEndpoints(transport: Transport) {
   const { http } = transport;
 
-  /** Runs one call; a failure is logged once with the call's text and handed on unchanged. */
+  /**
+   * Runs one call; a failure is logged once with the call's text (credentials masked) and handed
+   * on unchanged.
+   */
   async function call<T>(logText: string, run: () => Promise<T>): Promise<T> {
     try {
       return await run();
     } catch (error) {
-      console.error(logText, error);
+      console.error(maskText(logText), maskCredentials(error));
       throw error;
     }
   }
@@ -127,6 +130,8 @@ export function createEndpoints(transport: Transport) {
     },
 
     wechatLogin(code: string): Promise<AuthTokens> {
+      // The code in flight is masked wherever a log line would show it.
+      rememberCredential(code);
       return call('WeChat登录API错误:', () => {
         console.log('正在请求微信登录API, code:', LOG_MASK);
         return post<AuthTokens>('/auth/wechat/login-code', {
@@ -144,11 +149,11 @@ export function createEndpoints(transport: Transport) {
         await TokenStorage.removeTokens();
         return body;
       } catch (error) {
-        console.error('退出登录API错误:', error);
+        console.error('退出登录API错误:', maskCredentials(error));
         try {
           await TokenStorage.removeTokens();
         } catch (storageError) {
-          console.error('清除登录信息失败:', storageError);
+          console.error('清除登录信息失败:', maskCredentials(storageError));
         }
         throw error;
       }
@@ -271,7 +276,7 @@ export function createEndpoints(transport: Transport) {
     getFilteredUsers(preferences: object): Promise<ApiResponse<UserProfile[]>> {
       return call('获取筛选用户API错误:', async () => {
         const json = JSON.stringify(preferences ?? {});
-        console.log('发送到后端的筛选参数:', json);
+        console.log('发送到后端的筛选参数:', maskText(json));
         const body = await get<ApiResponse<UserProfile[]>>(
           '/matches?preferences=' + encodeURIComponent(json),
         );
@@ -341,7 +346,7 @@ export function createEndpoints(transport: Transport) {
       try {
         return await get('/feeds/my-feeds');
       } catch (error) {
-        console.error('获取用户动态API错误:', error);
+        console.error('获取用户动态API错误:', maskCredentials(error));
         if (
           error instanceof ApiError &&
           error.status !== undefined &&
@@ -410,7 +415,7 @@ export function createEndpoints(transport: Transport) {
       try {
         return await get('/comments/notifications');
       } catch (error) {
-        console.error('获取通知列表失败:', error);
+        console.error('获取通知列表失败:', maskCredentials(error));
         return { success: false, message: messageOf(error) };
       }
     },

@@ -7,7 +7,14 @@ import axios, {
 } from 'axios';
 
 import { ApiError } from './ApiError';
-import { maskConfig, maskCredentials, maskHeaders } from './logMask';
+import {
+  maskConfig,
+  maskCredentials,
+  maskHeaders,
+  maskText,
+  rememberBodyCredentials,
+  rememberCredential,
+} from './logMask';
 import { TokenStorage } from './TokenStorage';
 import type { AuthTokens } from './types';
 
@@ -45,20 +52,21 @@ export interface Transport {
 
 /**
  * Converts any failure into an `ApiError`, dropping the request configuration and headers. The
- * answer body is kept with its credential fields masked (a service may echo the authorisation
- * code or hand out tokens in a failing answer), so the error can be logged anywhere.
+ * answer body is kept with its credentials masked, by field name and by value (a service may echo
+ * the authorisation code or a token, in a field or inside a message text, or hand out tokens in a
+ * failing answer), so the error can be logged anywhere.
  */
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   if (axios.isAxiosError(error)) {
-    return new ApiError(error.message, {
+    return new ApiError(maskText(error.message), {
       status: error.response?.status,
       body: maskCredentials(error.response?.data),
       code: error.code,
     });
   }
-  if (error instanceof Error) return new ApiError(error.message);
-  return new ApiError(String(error));
+  if (error instanceof Error) return new ApiError(maskText(error.message));
+  return new ApiError(maskText(String(error)));
 }
 
 /** Removes the stored sign-in: both tokens, then the user record. */
@@ -80,6 +88,17 @@ export function createTransport({ baseURL, timeout }: TransportOptions): Transpo
   let refreshQueue: RefreshWaiter[] = [];
   const sessionListeners = new Set<() => void>();
 
+  /** Holds the tokens in memory; their values are masked in every log line from now on. */
+  function holdAccessToken(token: string): void {
+    accessToken = token;
+    rememberCredential(token);
+  }
+
+  function holdRefreshToken(token: string): void {
+    refreshToken = token;
+    rememberCredential(token);
+  }
+
   function setDefaultAuthorization(token: string): void {
     http.defaults.headers.common.Authorization = 'Bearer ' + token;
   }
@@ -89,7 +108,7 @@ export function createTransport({ baseURL, timeout }: TransportOptions): Transpo
       try {
         listener();
       } catch (error) {
-        console.error('会话结束处理失败:', error);
+        console.error('会话结束处理失败:', maskCredentials(error));
       }
     }
   }
@@ -100,7 +119,7 @@ export function createTransport({ baseURL, timeout }: TransportOptions): Transpo
     try {
       await clearStoredSignIn();
     } catch (error) {
-      console.error('清除登录信息失败:', error);
+      console.error('清除登录信息失败:', maskCredentials(error));
     }
     accessToken = null;
     refreshToken = null;
@@ -156,8 +175,8 @@ export function createTransport({ baseURL, timeout }: TransportOptions): Transpo
       typeof body.refresh_token === 'string' && body.refresh_token !== ''
         ? body.refresh_token
         : null;
-    accessToken = newAccess;
-    if (newRefresh) refreshToken = newRefresh;
+    holdAccessToken(newAccess);
+    if (newRefresh) holdRefreshToken(newRefresh);
     await TokenStorage.writeToken('userToken', newAccess);
     if (newRefresh) await TokenStorage.writeToken('refreshToken', newRefresh);
     if (body.user) await AsyncStorage.setItem('userInfo', JSON.stringify(body.user));
@@ -177,7 +196,7 @@ export function createTransport({ baseURL, timeout }: TransportOptions): Transpo
       const waiters = refreshQueue;
       refreshQueue = [];
       for (const waiter of waiters) waiter.reject(refreshError);
-      console.error('Token 刷新失败:', refreshError);
+      console.error('Token 刷新失败:', maskCredentials(refreshError));
       await endSession();
       throw refreshError;
     }
@@ -194,16 +213,18 @@ export function createTransport({ baseURL, timeout }: TransportOptions): Transpo
   http.interceptors.request.use(async (config) => {
     if (!accessToken) {
       const stored = await TokenStorage.readToken('userToken');
-      if (stored) accessToken = stored;
+      if (stored) holdAccessToken(stored);
     }
     if (!refreshToken) {
       const stored = await TokenStorage.readToken('refreshToken');
-      if (stored) refreshToken = stored;
+      if (stored) holdRefreshToken(stored);
     }
     if (accessToken) config.headers.set('Authorization', 'Bearer ' + accessToken);
+    // The credentials this request sends (a sign-in's code, a password) are masked from now on.
+    rememberBodyCredentials(config.data);
     console.log(
       '请求URL:',
-      config.url,
+      config.url === undefined ? undefined : maskText(config.url),
       '请求方法:',
       (config.method ?? 'get').toUpperCase(),
       'Token状态:',
@@ -235,22 +256,23 @@ export function createTransport({ baseURL, timeout }: TransportOptions): Transpo
 
     if (axiosError?.request) {
       const { message, code } = axiosError;
-      console.error('API No Response:', (config?.method ?? '').toUpperCase(), config?.url);
-      console.error('网络错误详情:', message);
+      const url = config?.url === undefined ? undefined : maskText(config.url);
+      console.error('API No Response:', (config?.method ?? '').toUpperCase(), url);
+      console.error('网络错误详情:', maskText(message));
       if (code) console.error('错误代码:', code);
       console.error('Config:', maskConfig(config));
       console.error(
         '网络错误: 没有收到响应。请检查服务器地址: ' +
           baseURL +
           ' 及网络连接。错误信息: ' +
-          message,
+          maskText(message),
       );
       return fail(axiosError, config);
     }
 
     console.error(
       'API Request Setup Error:',
-      error instanceof Error ? error.message : String(error),
+      maskText(error instanceof Error ? error.message : String(error)),
     );
     return fail(error, config);
   }
@@ -263,11 +285,11 @@ export function createTransport({ baseURL, timeout }: TransportOptions): Transpo
     timeout,
 
     async setToken(token, newRefreshToken) {
-      accessToken = token;
+      holdAccessToken(token);
       await TokenStorage.writeToken('userToken', token);
       setDefaultAuthorization(token);
       if (newRefreshToken) {
-        refreshToken = newRefreshToken;
+        holdRefreshToken(newRefreshToken);
         await TokenStorage.writeToken('refreshToken', newRefreshToken);
       }
     },

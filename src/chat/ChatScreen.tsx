@@ -26,7 +26,7 @@ import { showAlert } from '../platform/alert';
 import { buildPhotoForm } from '../platform/photoForm';
 import { COLORS, SHADOWS, TEXT_COLORS } from '../theme';
 import { ChatRoom, type ChatRoomDeps, type ChatRoute } from './chatRoom';
-import { MessageBubble } from './MessageBubble';
+import { CHAT_BACKGROUND, MessageBubble } from './MessageBubble';
 import { rowKey, sameId } from './messageList';
 import type { ChatMessage } from './types';
 
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, color: COLORS.secondary.base, marginTop: 2 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 15, color: TEXT_COLORS.secondary, textAlign: 'center' },
-  list: { flex: 1, backgroundColor: COLORS.neutral.offWhite },
+  list: { flex: 1, backgroundColor: CHAT_BACKGROUND },
   listContent: { paddingVertical: 12 },
   inputRow: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
 import type { UserProfile } from '../api/types';
-import { GiftMessageSlot } from '../gifts';
+import { GiftMessageSlot, OWN_GIFT_TEXT } from '../gifts';
 import { useI18n } from '../i18n';
 import { COLORS, SHADOWS, TEXT_COLORS } from '../theme';
 import { clockTime } from './chatFormat';
@@ -17,6 +17,9 @@ export interface MessageBubbleProps {
 }
 
 const OWN_INFO_COLOR = 'rgba(255, 255, 255, 0.8)';
+
+/** What the message rows are drawn on: the chat room's list. */
+export const CHAT_BACKGROUND = COLORS.neutral.offWhite;
 
 function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -40,6 +43,13 @@ function MessageBubbleView({
       ? otherUser.avatar
       : PLACEHOLDER_AVATAR_BASE_URL + '/40';
   const textColor = isOwnMessage ? TEXT_COLORS.inverse : TEXT_COLORS.primary;
+  // A gift's bubble is transparent: on own messages its texts lie on the chat's light background.
+  const ownGift = isOwnMessage && type === 'gift';
+  const infoColor = ownGift
+    ? OWN_GIFT_TEXT.info
+    : isOwnMessage
+      ? OWN_INFO_COLOR
+      : TEXT_COLORS.tertiary;
   const time = clockTime(message.sentAt || message.createdAt);
 
   let content: React.ReactNode;
@@ -63,7 +73,7 @@ function MessageBubbleView({
         isOwnMessage={isOwnMessage}
         currentUserId={currentUser?.id}
         partnerId={otherUser?.id}
-        textColor={textColor}
+        textColor={ownGift ? OWN_GIFT_TEXT.plain : textColor}
       />
     );
   } else {
@@ -93,18 +103,12 @@ function MessageBubbleView({
         {!revoked && (
           <View style={styles.info}>
             {time !== '' && (
-              <Text
-                style={[
-                  styles.time,
-                  { color: isOwnMessage ? OWN_INFO_COLOR : TEXT_COLORS.tertiary },
-                ]}
-                testID="message-time"
-              >
+              <Text style={[styles.time, { color: infoColor }]} testID="message-time">
                 {time}
               </Text>
             )}
             {isOwnMessage && !!message.readAt && (
-              <Text style={styles.read} testID="message-read">
+              <Text style={[styles.read, { color: infoColor }]} testID="message-read">
                 {t('read')}
               </Text>
             )}
@@ -156,5 +160,5 @@ const styles = StyleSheet.create({
   image: { width: 200, height: 200, borderRadius: 12 },
   info: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 4 },
   time: { fontSize: 10, fontWeight: '500' },
-  read: { fontSize: 10, color: OWN_INFO_COLOR, marginLeft: 6 },
+  read: { fontSize: 10, marginLeft: 6 },
 });

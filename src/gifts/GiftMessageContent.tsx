@@ -2,7 +2,8 @@
  * A gift inside a chat bubble: a card that invites the receiver to open the gift, tells the sender
  * it was sent, and once opened names the gift and shows the sender's note. Opening shows the gift
  * box in a dark modal, then the gift of the amount's tier; when it ends the gift is claimed, and
- * only a granted claim marks it opened on this device.
+ * the service's answer, a grant or a refusal, marks it opened on this device; a claim without an
+ * answer leaves it to be opened again.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createElement, useCallback, useEffect, useState } from 'react';
@@ -10,7 +11,12 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '../api/ApiClient';
 import type { Id } from '../api/endpoints';
 import { announceGift, claimOpenedGift, type GiftAnnouncement } from './giftClaim';
-import { giftCardLook, isGiftReceiver, type GiftCardState } from './giftCardLook';
+import {
+  giftCardLook,
+  isGiftReceiver,
+  OPENED_CARD_OPACITY,
+  type GiftCardState,
+} from './giftCardLook';
 import { giftFlagKey, type GiftPayload } from './giftPayload';
 import { GiftBoxWrapper } from './GiftBoxWrapper';
 import { getGiftComponent } from './tiers';
@@ -70,7 +76,7 @@ export function GiftMessageContent({
     setState('claiming');
     const outcome = await claimOpenedGift({ giftId, amount }, claimDeps);
     // The claim and its announcement finish even when the chat was left; a gone card ignores this.
-    setState(outcome === 'claimed' ? 'opened' : 'unopened');
+    setState(outcome === 'unanswered' ? 'unopened' : 'opened');
   }, [giftId, amount]);
 
   const cardStyle = [
@@ -133,7 +139,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     alignItems: 'center',
   },
-  opened: { borderWidth: 1, borderStyle: 'solid', opacity: 0.8 },
+  opened: { borderWidth: 1, borderStyle: 'solid', opacity: OPENED_CARD_OPACITY },
   pressed: { opacity: 0.7 },
   icon: { fontSize: 40, marginBottom: 8 },
   title: { fontSize: 14, fontWeight: '600', textAlign: 'center' },

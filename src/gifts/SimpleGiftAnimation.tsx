@@ -1,7 +1,6 @@
 /**
  * The simple gift card: an emoji and a name on a swinging card over a dimmed overlay. It runs on
- * the UI toolkit's own animations and calls `onComplete` 3000 ms after mount (or `completeAt`
- * ms, which the stand-ins of the animated gifts pass so that they end when their gift would).
+ * the UI toolkit's own animations and calls `onComplete` 3000 ms after mount.
  */
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
@@ -15,25 +14,18 @@ export const SIMPLE_GIFT_COMPLETE_MS = 3000;
 export interface SimpleGiftAnimationProps extends GiftAnimationProps {
   giftName: string;
   giftIcon: string;
-  /** Milliseconds after mount at which `onComplete` runs. */
-  completeAt?: number;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
 
-export function SimpleGiftAnimation({
-  giftName,
-  giftIcon,
-  onComplete,
-  completeAt = SIMPLE_GIFT_COMPLETE_MS,
-}: SimpleGiftAnimationProps) {
+export function SimpleGiftAnimation({ giftName, giftIcon, onComplete }: SimpleGiftAnimationProps) {
   const [values] = useState(() => ({
     scale: new Animated.Value(0),
     opacity: new Animated.Value(0),
     swing: new Animated.Value(0),
   }));
 
-  useGiftTimeline(onComplete, { completeAt });
+  useGiftTimeline(onComplete, { completeAt: SIMPLE_GIFT_COMPLETE_MS });
 
   useEffect(() => {
     const entrance = Animated.parallel([

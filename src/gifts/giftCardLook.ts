@@ -1,4 +1,5 @@
 import type { Id } from '../api/endpoints';
+import { COLORS, TEXT_COLORS } from '../theme';
 import type { GiftPayload } from './giftPayload';
 import { getGiftName } from './tiers';
 
@@ -25,12 +26,29 @@ export interface GiftCardLook {
   colors: GiftCardColors;
 }
 
+/**
+ * The card on the user's own messages. Gift bubbles are transparent, so the card lies on the chat's
+ * light background: its texts are dark, to read at a contrast of 4.5 or more there, also at the
+ * opened card's opacity.
+ */
 const OWN_COLORS: GiftCardColors = {
   background: 'rgba(255, 88, 100, 0.1)',
   border: 'rgba(255, 255, 255, 0.5)',
-  title: '#FFFFFF',
-  note: 'rgba(255, 255, 255, 0.9)',
+  title: TEXT_COLORS.primary,
+  note: COLORS.neutral.darkGray,
 };
+
+/**
+ * Texts of the user's own gift messages outside the card, on the chat's light background: the
+ * time row (time and read mark) and the plain "礼物消息" of a gift that cannot be read.
+ */
+export const OWN_GIFT_TEXT = {
+  info: TEXT_COLORS.secondary,
+  plain: TEXT_COLORS.primary,
+} as const;
+
+/** The opened card's opacity. */
+export const OPENED_CARD_OPACITY = 0.8;
 
 const OTHER_COLORS: GiftCardColors = {
   background: 'rgba(255, 215, 0, 0.1)',

@@ -1,8 +1,11 @@
 /**
  * What follows the end of a gift's animation: the claim, the opened flag and the announcement.
- * The flag is stored only after a claim the service granted, so a refused or failed claim leaves
- * the gift to be opened and claimed again; a flag that cannot be written is logged and the reward
- * is still announced.
+ * Whatever the service answers is final: a granted claim and a refused one (an answer with
+ * `success` false, or an error status with the service's body, e.g. "礼物已领取" for a gift
+ * claimed on another device) both store the flag, so the gift stays opened. Only a claim that got
+ * no answer (no network, the time limit, a dropped connection, a 5xx without the service's body)
+ * leaves the gift to be opened and claimed again. A flag that cannot be written is logged and the
+ * result is still announced.
  */
 import { Platform } from 'react-native';
 import { isApiError } from '../api/ApiError';
@@ -12,7 +15,8 @@ import { firstMessage } from '../discovery/swipeRules';
 import { showAlert, showToast } from '../platform/alert';
 import { giftReward } from './giftPayload';
 
-export type ClaimOutcome = 'claimed' | 'refused' | 'failed';
+/** Granted, refused by the service (final), or no answer (to be tried again). */
+export type ClaimOutcome = 'claimed' | 'refused' | 'unanswered';
 
 export interface GiftAnnouncement {
   title: string;
@@ -30,6 +34,17 @@ export function isClaimGranted(answer: unknown): boolean {
   if (answer.success === true) return true;
   if (answer.success === false) return false;
   return answer.id !== undefined && answer.id !== null && answer.id !== '';
+}
+
+/**
+ * Whether a failed claim still carries the service's answer: an error status with a body. A 5xx
+ * counts only with a record for a body (the service's own answer, not a gateway's page).
+ */
+export function isServiceAnswer(error: unknown): boolean {
+  if (!isApiError(error) || error.status === undefined) return false;
+  const { body } = error;
+  if (body === undefined || body === null || body === '') return false;
+  return error.status < 500 || isRecord(body);
 }
 
 export function grantedAnnouncement(amount: number): GiftAnnouncement {
@@ -68,30 +83,35 @@ export interface ClaimDeps {
   log: Pick<Console, 'log' | 'warn' | 'error'>;
 }
 
-/** Claims the gift, stores its flag once granted and announces the result. */
+/** Claims the gift, stores its flag once the service has answered and announces the result. */
 export async function claimOpenedGift(
   gift: { giftId: Id; amount: number },
   deps: ClaimDeps,
 ): Promise<ClaimOutcome> {
+  const storeFlag = async () => {
+    try {
+      await deps.storeFlag(gift.giftId);
+    } catch (error) {
+      deps.log.error('Failed to save gift status:', error);
+    }
+  };
   let answer: unknown;
   try {
     answer = await deps.claim(gift.giftId);
   } catch (error) {
     deps.log.error('Failed to save gift status or claim gift:', error);
+    const answered = isServiceAnswer(error);
+    if (answered) await storeFlag();
     deps.announce(failureAnnouncement(error));
-    return 'failed';
+    return answered ? 'refused' : 'unanswered';
   }
+  await storeFlag();
   if (!isClaimGranted(answer)) {
     deps.log.warn('礼物领取失败:', answer);
     deps.announce(refusalAnnouncement(answer));
     return 'refused';
   }
   deps.log.log('礼物领取成功:', answer);
-  try {
-    await deps.storeFlag(gift.giftId);
-  } catch (error) {
-    deps.log.error('Failed to save gift status:', error);
-  }
   deps.announce(grantedAnnouncement(gift.amount));
   return 'claimed';
 }

@@ -1,8 +1,6 @@
 /**
- * The gift registry: every gift component under its own name, and no logic. A scene takes its
- * place by replacing its stand-in's line with the component, e.g.
- *   RoseBundle: giftStandIn('RoseBundle'),   →   RoseBundle,
- * (plus its import). The price tiers take their gifts from here.
+ * The gift registry: every gift component under its own name, and no logic. The price tiers take
+ * their gifts from here.
  */
 import type { ComponentType } from 'react';
 import type { GiftAnimationProps } from './animation/types';

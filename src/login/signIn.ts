@@ -1,3 +1,4 @@
+import { maskCredentials } from '../api/logMask';
 import type { ApiResponse, AuthTokens, UserProfile } from '../api/types';
 import { setUserInfo } from '../app/store';
 import type { WeChatLoginResult } from './WeChat';
@@ -112,12 +113,12 @@ export async function signInWithWeChat(deps: SignInDeps): Promise<SignInOutcome>
     await storage.setItem(USER_INFO_KEY, JSON.stringify(user));
     dispatch(setUserInfo({ token: accessToken, user }));
   } catch (error) {
-    console.error('微信登录失败:', loggableError(error, code));
+    console.error('微信登录失败:', maskCredentials(loggableError(error, code)));
     if (tokensHanded) {
       try {
         await api.clearToken();
       } catch (clearError) {
-        console.error('清除登录状态失败:', loggableError(clearError, code));
+        console.error('清除登录状态失败:', maskCredentials(loggableError(clearError, code)));
       }
     }
     alert(FAILED_TITLE, FAILED_MESSAGE);

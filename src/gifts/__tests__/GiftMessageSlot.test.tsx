@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../api/ApiClient';
+import { ApiError } from '../../api/ApiError';
 import type { ChatMessage } from '../../chat/types';
 import { showAlert } from '../../platform/alert';
 import { GiftMessageSlot } from '../GiftMessageSlot';
@@ -136,7 +137,7 @@ describe('opening a gift', () => {
     expect(screen.queryByLabelText('Tap to Open')).toBeNull();
   });
 
-  it('shows the loading look while claiming and invites again after a refusal', async () => {
+  it('shows the loading look while claiming, and looks opened for good after a refusal', async () => {
     let answer: (value: unknown) => void = () => {};
     claimGift.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await playThrough();
@@ -144,6 +145,16 @@ describe('opening a gift', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     await act(async () => answer({ success: false, message: '礼物已领取' }));
     expect(showAlert).toHaveBeenCalledWith('提示', '礼物已领取');
+    expect(await AsyncStorage.getItem('gift_opened_9')).toBe('true');
+    expect(screen.getByText('美酒 - 60 Tavi币')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('invites again after a claim that got no answer, with no flag stored', async () => {
+    claimGift.mockRejectedValue(new ApiError('Network Error', { code: 'ERR_NETWORK' }));
+    await playThrough();
+    await settle();
+    expect(showAlert).toHaveBeenCalledWith('错误', 'Network Error');
     expect(await AsyncStorage.getItem('gift_opened_9')).toBeNull();
     expect(screen.getByRole('button', { name: '🎉 点击拆开神秘礼物' })).toBeTruthy();
   });

@@ -111,8 +111,9 @@ export function CutePolaroid({ onComplete }: GiftAnimationProps) {
             testID="polaroid-caption"
             animatedProps={captionProps}
             x={100}
-            y={180}
+            y={175}
             textAnchor="middle"
+            alignmentBaseline="central"
             fontSize={14}
             fontWeight="bold"
             fontStyle="italic"

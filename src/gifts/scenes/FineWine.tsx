@@ -143,6 +143,7 @@ export function FineWine({ onComplete }: GiftAnimationProps) {
             <Polygon points="20,40 35,10 65,10 80,40" fill="url(#bottleDark)" />
             <Rect x={35} y={0} width={30} height={10} fill="#f59e0b" />
             <Rect
+              testID="wine-label"
               x={30}
               y={60}
               width={40}
@@ -151,7 +152,15 @@ export function FineWine({ onComplete }: GiftAnimationProps) {
               stroke="#fcd34d"
               strokeWidth={2}
             />
-            <SvgText x={50} y={83} textAnchor="middle" fontSize={8} fill="#fcd34d">
+            <SvgText
+              testID="wine-label-text"
+              x={50}
+              y={80}
+              textAnchor="middle"
+              alignmentBaseline="central"
+              fontSize={8}
+              fill="#fcd34d"
+            >
               VINTAGE
             </SvgText>
           </AnimatedG>

@@ -151,7 +151,7 @@ export function GraphicsCard({ onComplete }: GiftAnimationProps) {
           fontWeight="bold"
           letterSpacing={4}
         >
-          GEFORCE RTX 5090
+          TAVI 5090
         </SvgText>
         <Rect x={100} y={260} width={300} height={20} fill="#FFD700" />
         <Line x1={100} y1={260} x2={100} y2={280} stroke="#B8860B" strokeWidth={1} />

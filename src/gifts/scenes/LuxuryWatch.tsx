@@ -166,7 +166,7 @@ export function LuxuryWatch({ onComplete }: GiftAnimationProps) {
             textAnchor="middle"
             alignmentBaseline="middle"
           >
-            ROLEX
+            TAVI
           </SvgText>
           <AnimatedG animatedProps={hour} testID="watch-hour">
             <Rect x={-3} y={-50} width={6} height={50} rx={2} fill="#FCF6BA" />

@@ -15,8 +15,15 @@ import { useGiftTimeline } from '../animation/useGiftTimeline';
 import { useGiftParticles } from '../animation/useGiftParticles';
 import { GiftSceneFrame, type GiftShadow } from '../animation/GiftSceneFrame';
 import { EASE_IN_OUT, giftSpring, giftTiming } from '../animation/defaults';
-import { ROSE_BUNDLE as T, petalPlan, petalTarget, stemDashOffset } from './roseBundle.timeline';
+import {
+  ROSE_BUNDLE as T,
+  petalPath,
+  petalPlan,
+  petalTarget,
+  stemDashOffset,
+} from './roseBundle.timeline';
 
+const PETAL_PATH = petalPath();
 const PETAL_START = { x: T.petal.centre.x, y: T.petal.centre.y, opacity: 0, scale: 0, rotate: 0 };
 
 /** Sets a petal flying towards a target drawn now, in loops of one cycle each. */
@@ -65,7 +72,7 @@ function Petal({ particle, testID }: { particle: GiftParticle; testID: string })
   }));
   return (
     <AnimatedG animatedProps={props} testID={testID}>
-      <Path d="M0 0 Q5 -2.5 10 0 Q5 2.5 0 0 Z" fill="#FF1744" />
+      <Path d={PETAL_PATH} fill="#FF1744" />
     </AnimatedG>
   );
 }
@@ -163,30 +170,30 @@ export function RoseBundle({ onComplete }: GiftAnimationProps) {
           <AnimatedG animatedProps={leaves} testID="rose-leaves">
             <G transform="rotate(-30)">
               <Path
-                d="M-5 150 Q-35 136 -70 160 Q-35 182 -5 160 Z"
+                d="M-5 150 Q-35 130 -70 160 Q-35 190 -5 160 Z"
                 fill="#2E7D32"
                 stroke="#1B5E20"
               />
               <Path d="M-5 155 L-70 160" stroke="#1B5E20" strokeWidth={1} />
             </G>
             <G transform="rotate(30)">
-              <Path d="M5 100 Q40 86 80 110 Q40 132 5 110 Z" fill="#2E7D32" stroke="#1B5E20" />
+              <Path d="M5 100 Q40 80 80 110 Q40 140 5 110 Z" fill="#2E7D32" stroke="#1B5E20" />
               <Path d="M5 105 L80 110" stroke="#1B5E20" strokeWidth={1} />
             </G>
           </AnimatedG>
           <AnimatedG animatedProps={flower} testID="rose-head">
             <Path d="M-24 30 L-8 55 L0 35 L8 55 L24 30 Z" fill="#1B5E20" />
             <Path
-              d="M-30 -20 Q-55 40 0 50 Q55 40 30 -20 Q0 0 -30 -20 Z"
+              d="M-30 -20 Q-42.5 -5 -42.5 15 Q-42.5 50 0 50 Q42.5 50 42.5 15 Q42.5 -5 30 -20 Q0 0 -30 -20 Z"
               fill="#880E4F"
               stroke="#560027"
               strokeWidth={0.5}
             />
-            <Path d="M-25 0 Q-48 25 -10 40 Q-20 20 -25 0 Z" fill="#B71C1C" />
-            <Path d="M25 0 Q48 25 10 40 Q20 20 25 0 Z" fill="#B71C1C" />
+            <Path d="M-25 0 Q-36 8 -36 20 Q-36 36 -10 40 Q-20 20 -25 0 Z" fill="#B71C1C" />
+            <Path d="M25 0 Q36 8 36 20 Q36 36 10 40 Q20 20 25 0 Z" fill="#B71C1C" />
             <Path d="M-22 10 Q0 50 22 10 Q0 22 -22 10 Z" fill="#C62828" />
-            <Path d="M-17 30 Q-22 -10 5 -25 Q-5 5 5 30 Z" fill="#D32F2F" />
-            <Path d="M0 25 Q-2 -20 22 -30 Q12 0 22 25 Z" fill="#E53935" />
+            <Path d="M-17 30 Q-17 -10 5 -25 Q-5 5 5 30 Z" fill="#D32F2F" />
+            <Path d="M0 25 Q0 -20 22 -30 Q12 0 22 25 Z" fill="#E53935" />
             <Path d="M0 -15 Q8 0 0 15 Q-8 0 0 -15 Z" fill="#FF1744" />
             <Path d="M-20 20 Q0 45 20 20 Q0 28 -20 20 Z" fill="#D32F2F" />
             <Circle cx={-15} cy={10} r={2} fill="white" opacity={0.8} />

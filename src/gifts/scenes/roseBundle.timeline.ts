@@ -25,8 +25,20 @@ export const ROSE_BUNDLE = {
   stemDash: 300,
   petals: 5,
   petalsFromMs: 1500,
-  petal: { centre: { x: 200, y: 300 }, spread: 200, growTo: 1.5 },
+  /** A flying petal: a leaf shape `length` long, bulging `halfWidth` to either side. */
+  petal: { centre: { x: 200, y: 300 }, spread: 200, growTo: 1.5, length: 10, halfWidth: 2.5 },
 } as const;
+
+/**
+ * The flying petal's outline, from its origin along x. A quadratic curve reaches half as far from
+ * its chord as its control point does, so the controls lie twice the half width out.
+ */
+export function petalPath(): string {
+  const { length, halfWidth } = ROSE_BUNDLE.petal;
+  const mid = length / 2;
+  const out = 2 * halfWidth;
+  return `M0 0 Q${mid} ${-out} ${length} 0 Q${mid} ${out} 0 0 Z`;
+}
 
 /** The drawn stem at a share of its height: the dash offset of its 300-unit dash. */
 export function stemDashOffset(stemHeight: number): number {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { CutePolaroid } from '../CutePolaroid';
 import { playScene, transformOf } from '../testing/playScene';
+import { svgTextProps } from '../testing/svgText';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -40,5 +41,16 @@ describe('CutePolaroid', () => {
     expect(transformOf(rest, 'translateY')).toBeCloseTo(0, 0);
     expect(transformOf(rest, 'rotate')).toBeCloseTo(0, 1);
     expect(transformOf(rest, 'scale')).toBeCloseTo(1, 2);
+  });
+});
+
+test('the caption is centred on its point of the print, across and up and down', () => {
+  playScene(<CutePolaroid />);
+  expect(svgTextProps('For You ❤️')).toMatchObject({
+    x: 100,
+    y: 175,
+    textAnchor: 'middle',
+    alignmentBaseline: 'central',
+    fontSize: 14,
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { FineWine } from '../FineWine';
 import { streamOpacity, wineOpacity, wineTransform } from '../fineWine.timeline';
 import { playScene, transformOf } from '../testing/playScene';
+import { svgTextProps } from '../testing/svgText';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -54,5 +55,17 @@ describe('FineWine', () => {
       scene.at(ms);
       check();
     }
+  });
+});
+
+test('"VINTAGE" is centred on the middle of its label, across and up and down', () => {
+  playScene(<FineWine />);
+  expect(svgTextProps('VINTAGE')).toMatchObject({
+    x: 50,
+    y: 80,
+    textAnchor: 'middle',
+    alignmentBaseline: 'central',
+    fontSize: 8,
+    fill: '#fcd34d',
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { GraphicsCard } from '../GraphicsCard';
 import { playScene, transformOf } from '../testing/playScene';
+import { svgTextProps } from '../testing/svgText';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -32,4 +33,17 @@ test('the FPS badge fades in from 1000 to 1500 ms; the fans turn together withou
   const rest = scene.style('stage');
   expect(transformOf(rest, 'scale')).toBeCloseTo(1, 2);
   expect(transformOf(rest, 'translateY')).toBeCloseTo(0, 1);
+});
+
+test('the card bears the app’s own mark above its shroud, in the place and type of the name', () => {
+  playScene(<GraphicsCard />);
+  expect(svgTextProps('TAVI 5090')).toEqual({
+    x: 250,
+    y: 30,
+    textAnchor: 'middle',
+    fill: '#FFF',
+    fontSize: 16,
+    fontWeight: 'bold',
+    letterSpacing: 4,
+  });
 });

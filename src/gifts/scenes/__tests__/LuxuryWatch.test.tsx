@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { glowStyle } from '../testing/glowStyle';
 import { LuxuryWatch } from '../LuxuryWatch';
 import { playScene, transformOf } from '../testing/playScene';
+import { svgTextProps } from '../testing/svgText';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -47,5 +48,19 @@ describe('LuxuryWatch', () => {
     scene.at(500);
     expect(glow().opacity).toBeCloseTo(1, 2);
     scene.unmount();
+  });
+});
+
+test('the dial bears the app’s own mark, centred above the middle in the dial’s gold', () => {
+  playScene(<LuxuryWatch />);
+  expect(svgTextProps('TAVI')).toEqual({
+    x: 0,
+    y: -35,
+    fill: '#FCF6BA',
+    fontSize: 10,
+    fontWeight: 'bold',
+    letterSpacing: 2,
+    textAnchor: 'middle',
+    alignmentBaseline: 'middle',
   });
 });

@@ -1,10 +1,13 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { GIFT_SPRING } from '../../animation/defaults';
 import { glowStyle } from '../testing/glowStyle';
 import * as Reanimated from 'react-native-reanimated';
 import { RoseBundle } from '../RoseBundle';
 import { petalPlan, petalTarget, stemDashOffset } from '../roseBundle.timeline';
+import { pathExtent, type Extent } from '../testing/pathExtent';
 import { playScene, transformOf } from '../testing/playScene';
 
 jest.mock('react-native-reanimated', () => {
@@ -23,7 +26,66 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The outlines drawn in `fill`, in drawing order, under `within` (the whole scene by default). */
+function outlines(fill: string, within: ReactTestInstance = screen.UNSAFE_root): string[] {
+  return within
+    .findAll((n) => n.type === Path && n.props.fill === fill, { deep: true })
+    .map((n) => n.props.d as string);
+}
+
+const box = (minX: number, maxX: number, minY: number, maxY: number): Extent => ({
+  minX,
+  maxX,
+  minY,
+  maxY,
+});
+
 describe('RoseBundle', () => {
+  // Each shape in its own group's coordinates: the leaves before their turn by -30 and 30 degrees.
+  // prettier-ignore
+  const reaching: [string, string, number, Extent][] = [
+    ['the outer bloom', '#880E4F', 0, box(-42.5, 42.5, -20, 50)],
+    ['the left side petal', '#B71C1C', 0, box(-36, -10, 0, 40)],
+    ['the right side petal', '#B71C1C', 1, box(10, 36, 0, 40)],
+    ['the left leaf', '#2E7D32', 0, box(-70, -5, 142, 175)],
+    ['the right leaf', '#2E7D32', 1, box(5, 80, 92, 125)],
+    ['the lower petal', '#D32F2F', 1, box(-20, 20, 20, 32.5)],
+  ];
+  // prettier-ignore
+  const inside: [string, string, number, Extent][] = [
+    ['the sepals', '#1B5E20', 2, box(-24, 24, 30, 55)],
+    ['the inner petal', '#C62828', 0, box(-22, 22, 10, 36)],
+    ['the dark curl', '#D32F2F', 0, box(-17, 5, -25, 30)],
+    ['the light curl', '#E53935', 0, box(0, 22, -30, 25)],
+    ['the bud', '#FF1744', 0, box(-5, 5, -15, 15)],
+  ];
+
+  it.each(reaching)('draws %s out to its stated extent', (_name, fill, index, extent) => {
+    playScene(<RoseBundle />);
+    const drawn = pathExtent(outlines(fill)[index]);
+    for (const key of Object.keys(extent) as (keyof Extent)[]) {
+      expect(drawn[key]).toBeCloseTo(extent[key], 6);
+    }
+  });
+
+  it.each(inside)('keeps %s within its stated extent', (_name, fill, index, extent) => {
+    playScene(<RoseBundle />);
+    const drawn = pathExtent(outlines(fill)[index]);
+    expect(drawn.minX).toBeGreaterThanOrEqual(extent.minX);
+    expect(drawn.maxX).toBeLessThanOrEqual(extent.maxX);
+    expect(drawn.minY).toBeGreaterThanOrEqual(extent.minY);
+    expect(drawn.maxY).toBeLessThanOrEqual(extent.maxY);
+  });
+
+  it('draws every flying petal 10 long and 2.5 wide to either side', () => {
+    playScene(<RoseBundle />);
+    for (let i = 0; i < 5; i++) {
+      const [group] = screen.UNSAFE_root.findAll((n) => n.props.testID === `rose-petal-${i}`);
+      const [petal] = outlines('#FF1744', group);
+      expect(pathExtent(petal)).toEqual(box(0, 10, -2.5, 2.5));
+    }
+  });
+
   it.each([
     [0, 300],
     [1000, 0],
