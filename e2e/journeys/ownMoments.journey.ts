@@ -202,6 +202,83 @@ test('a custom package is bought for coins, then too few coins are told', async 
   await expect(page.getByTestId('promote-screen')).toBeVisible();
 });
 
+test('a failed price is told, not shown as the price; the next tap asks again', async ({
+  page,
+  demo,
+}) => {
+  test.info().annotations.push({
+    type: 'allow-console-error',
+    description:
+      '计算价格失败|计算优先包价格API错误|status of 500|API Error Response: 500|url: /feed-priority/calculate-price',
+  });
+  await startSignedIn(page, demo, 1);
+  await openProfile(page);
+  await moment(page, 'Two pictures')
+    .getByTestId(/-menu$/)
+    .click();
+  await page.getByTestId('moment-menu-promote').click();
+  const price = page.getByTestId('promote-price');
+  const failed = page.getByTestId('promote-price-failed');
+  const buy = page.getByTestId('promote-buy');
+  await expect(price).toHaveText('100 tavi coin');
+  await expect(buy).toHaveText('Confirm Purchase (100 tavi coin)');
+
+  await demo.fail({ path: '/feed-priority/calculate-price', status: 500, times: 1 });
+  await page.getByTestId('promote-exposure-2000').click();
+  await expect(failed).toHaveText('Failed to calculate price');
+  await expect(price).toHaveCount(0);
+  await expect(buy).toHaveText('Confirm Purchase');
+
+  // The tap asks again, with the spinner showing; it fails once more and says so again.
+  await demo.fail({
+    path: '/feed-priority/calculate-price',
+    status: 500,
+    delayMs: 800,
+    times: 1,
+  });
+  const asked = (await demo.log('/feed-priority/calculate-price')).length;
+  await buy.click();
+  await expect(page.getByTestId('promote-calculating')).toBeVisible();
+  await expect(failed).toBeHidden();
+  await expect(failed).toHaveText('Failed to calculate price');
+  expect(await demo.log('/feed-priority/calculate-price')).toHaveLength(asked + 1);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+
+  await buy.click();
+  await expect(price).toHaveText('200 tavi coin');
+  await expect(buy).toHaveText('Confirm Purchase (200 tavi coin)');
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await buy.click();
+  await alertSays(page, 'Confirm Purchase', '200', 'Cancel');
+});
+
+test('a maximum age below a newer minimum shows as the age that is sent', async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, 1);
+  await openProfile(page);
+  await moment(page, 'Two pictures')
+    .getByTestId(/-menu$/)
+    .click();
+  await page.getByTestId('moment-menu-promote').click();
+  await page.getByTestId('promote-package-custom').click();
+  const max = page.getByTestId('promote-max-age');
+  await max.selectOption('25');
+  await page.getByTestId('promote-min-age').selectOption('30');
+  await expect(max).toHaveValue('25');
+  await expect(max.locator('option:checked')).toHaveText('25');
+  await expect
+    .poll(async () => {
+      const prices = await demo.log('/feed-priority/calculate-price');
+      return prices[prices.length - 1].body;
+    })
+    .toEqual({ packageType: 'custom', exposureBase: 1000, ageRange: { min: 30, max: 25 } });
+  await expect(page.getByTestId('promote-price')).toBeVisible();
+  await page.getByTestId('promote-buy').click();
+  await alertSays(page, 'Error', 'Invalid age range');
+});
+
 test("another user's moments show their pictures", async ({ page, demo }) => {
   await startSignedIn(page, demo, 1);
   await page.goto('/');
