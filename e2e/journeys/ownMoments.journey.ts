@@ -61,6 +61,50 @@ test('the tab shows the card, the dated timeline and the ten-picture viewer', as
   await expect(page.getByTestId('profile-image-viewer')).toBeHidden();
 });
 
+for (const width of [320, 390, 430]) {
+  test(`at ${width} px wide every timeline row fits and its content starts at one x`, async ({
+    page,
+    demo,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await startSignedIn(page, demo, 1);
+    await openProfile(page);
+    await expect(moment(page, 'Two pictures')).toContainText('3 days ago');
+    await expect(moment(page, 'Ten pictures').getByTestId(/-image-\d+$/)).toHaveCount(9);
+    const measure = () =>
+      page.evaluate(() => {
+        const rows = Array.from(document.querySelectorAll('[data-testid]')).filter((el) =>
+          /^(moment-[^-]+|profile-publish-row)$/.test(el.getAttribute('data-testid')!),
+        );
+        return rows.map((row) => {
+          const column = row.children[1] as HTMLElement;
+          const boxes = [row, ...Array.from(row.querySelectorAll('*'))].map((el) =>
+            el.getBoundingClientRect(),
+          );
+          return {
+            row: row.getAttribute('data-testid'),
+            columnX: Math.round(column.getBoundingClientRect().left * 2) / 2,
+            right: Math.max(...boxes.map((b) => b.right)),
+          };
+        });
+      });
+    // The widths settle once the date texts are measured.
+    await expect.poll(async () => new Set((await measure()).map((r) => r.columnX)).size).toBe(1);
+    const rows = await measure();
+    expect(rows.length).toBeGreaterThanOrEqual(5);
+    for (const r of rows) {
+      expect(r.right, `${r.row} reaches past the right edge`).toBeLessThanOrEqual(width);
+      expect(r.right, `${r.row} reaches past its row`).toBeLessThanOrEqual(width - 16 + 0.5);
+    }
+    const dates = await page
+      .getByTestId(/^moment-[^-]+-date$/)
+      .evaluateAll((els) =>
+        els.map((el) => ({ fits: el.scrollWidth <= el.clientWidth, width: el.clientWidth })),
+      );
+    expect(dates.every((d) => d.fits)).toBe(true);
+  });
+}
+
 test('two photos are published and show after a reload; nothing typed gives a notice', async ({
   page,
   demo,
