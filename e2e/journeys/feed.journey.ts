@@ -269,3 +269,44 @@ test('a failed filter purchase is told above the open filter dialog', async ({ p
   await expectToastOnTop(page, 'Purchase filter package failed');
   await expect(dialog.getByTestId('feed-filter-purchase')).toBeEnabled();
 });
+
+/** Publishes a text moment as `userId` through the service, as another phone would. */
+async function publishAs(demo: DemoControl, userId: number, content: string) {
+  const { access_token } = await demo.session(userId);
+  const res = await fetch(demo.origin + '/feeds', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + access_token },
+    body: JSON.stringify({ type: 'text', content, mediaUrl: '', thumbnailUrl: '' }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+test('a moment published meanwhile shows after a pull down at the top', async ({ page, demo }) => {
+  await openFeed(page, demo);
+  await publishAs(demo, 2, 'Fresh from the lake');
+  await expect(page.getByText('Fresh from the lake')).toHaveCount(0);
+
+  const box = (await page.getByTestId('feed-list').boundingBox())!;
+  const x = box.x + box.width * 0.4;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: Math.round(x), y: Math.round(box.y + y) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) });
+  for (let i = 1; i <= 12; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(120 + i * 20),
+    });
+  }
+  // The spinner follows the finger, in the feed's white.
+  const indicator = page.getByTestId('pull-refresh-indicator');
+  await expect(indicator).toBeVisible();
+  await expect(indicator.locator('circle').last()).toHaveCSS('stroke', 'rgb(255, 255, 255)');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+
+  await expect(page.getByText('Fresh from the lake')).toBeVisible();
+  const reads = (await demo.log('/feeds')).filter((r) => r.method === 'GET');
+  expect(reads.map((r) => r.query.page)).toEqual(['1', '1']);
+  expect(await momentInView(page)).not.toBe('7');
+  await expect(indicator).toHaveCount(0);
+});

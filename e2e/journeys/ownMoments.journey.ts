@@ -146,6 +146,36 @@ test('two photos are published and show after a reload; nothing typed gives a no
   await expect(moment(page, 'Sunday at the lake').getByTestId(/-image-\d+$/)).toHaveCount(2);
 });
 
+test('a moment published elsewhere shows after the timeline is pulled down', async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, 1);
+  await openProfile(page);
+  const { access_token } = await demo.session(1);
+  const res = await fetch(demo.origin + '/feeds', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + access_token },
+    body: JSON.stringify({ type: 'text', content: 'Posted from the tablet' }),
+  });
+  expect(res.ok).toBe(true);
+  await expect(moment(page, 'Posted from the tablet')).toHaveCount(0);
+
+  // A mouse drag down from the card, the list at its top.
+  const card = (await page.getByTestId('profile-open-EditProfile').boundingBox())!;
+  await page.mouse.move(card.x + card.width / 2, card.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(card.x + card.width / 2, card.y + 250, { steps: 12 });
+  await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
+  await page.mouse.up();
+
+  await expect(moment(page, 'Posted from the tablet')).toBeVisible();
+  expect(await demo.log('/feeds/my-feeds')).toHaveLength(2);
+  // The release of the pull was no tap on the card.
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+});
+
 test('a refused ticket alerts its message and keeps everything; the next publish succeeds', async ({
   page,
   demo,

@@ -8,7 +8,6 @@ import {
   Modal,
   Platform,
   Pressable,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
 import { useAppSelector } from '../app/hooks';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
+import { PullToRefresh } from '../platform/PullToRefresh';
 import { WebView } from '../platform/WebView';
 import { COLORS, RADIUS, SHADOWS, TEXT_COLORS } from '../theme';
 import { readFeedImages } from './feedImages';
@@ -376,19 +376,21 @@ export function ProfileScreen(): React.JSX.Element {
           </Text>
         ))}
       </View>
-      <FlatList
-        data={moments}
-        keyExtractor={(m) => String(m.id)}
-        renderItem={renderMomentItem}
-        ListHeaderComponent={renderHeader()}
-        ListEmptyComponent={<Text style={styles.empty}>{t('emptyProfile')}</Text>}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />
-        }
-        testID="profile-timeline"
-      />
+      <PullToRefresh refreshing={refreshing} onRefresh={() => void handleRefresh()}>
+        {(refreshControl) => (
+          <FlatList
+            data={moments}
+            keyExtractor={(m) => String(m.id)}
+            renderItem={renderMomentItem}
+            ListHeaderComponent={renderHeader()}
+            ListEmptyComponent={<Text style={styles.empty}>{t('emptyProfile')}</Text>}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.listContent}
+            refreshControl={refreshControl}
+            testID="profile-timeline"
+          />
+        )}
+      </PullToRefresh>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Notifications"
