@@ -1,10 +1,28 @@
 import React, { useState } from 'react';
 import { createPortal } from 'react-dom';
 
+/** Keeps the layer's bottom above the part of the page a phone's keyboard covers. */
+function standAboveKeyboard(layer: HTMLElement): () => void {
+  const view = window.visualViewport;
+  if (!view) return () => undefined;
+  const fit = () => {
+    const covered = window.innerHeight - view.height - view.offsetTop;
+    layer.style.bottom = `${Math.max(0, Math.round(covered))}px`;
+  };
+  fit();
+  view.addEventListener('resize', fit);
+  view.addEventListener('scroll', fit);
+  return () => {
+    view.removeEventListener('resize', fit);
+    view.removeEventListener('scroll', fit);
+  };
+}
+
 /**
  * Where the toasts are drawn in the browser: a fixed layer at the end of the page, stacked above
  * every sheet, modal and dialog (each of which is a layer of its own added to the page when it
- * opens). It takes no touches and no focus, so the sheet under a toast stays usable.
+ * opens), and above a phone's keyboard. It takes no touches and no focus, so the sheet under a
+ * toast stays usable.
  */
 export function ToastLayer({ children }: { children: React.ReactNode }): React.JSX.Element | null {
   const [layer] = useState(() => {
@@ -25,7 +43,11 @@ export function ToastLayer({ children }: { children: React.ReactNode }): React.J
   React.useEffect(() => {
     if (!layer) return;
     document.body.appendChild(layer);
-    return () => layer.remove();
+    const stopFollowing = standAboveKeyboard(layer);
+    return () => {
+      stopFollowing();
+      layer.remove();
+    };
   }, [layer]);
   return layer ? createPortal(children, layer) : null;
 }
