@@ -34,5 +34,14 @@ async function whatIsOnTop(page: Page, text: string): Promise<string> {
 /** The toast that says `text` shows, and it is what a person sees where it stands. */
 export async function expectToastOnTop(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible();
-  await expect.poll(() => whatIsOnTop(page, text), { message: `toast "${text}"` }).toBe('toast');
+  // A sheet may still be sliding in: look again until the toast is on top or gone.
+  const seen = new Set<string>();
+  for (const until = Date.now() + 5000; Date.now() < until;) {
+    const found = await whatIsOnTop(page, text);
+    if (found === 'toast') return;
+    seen.add(found);
+    if (found === 'no toast') break;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the toast "${text}" is not on top: ${[...seen].join('; ')}`);
 }
