@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
+import { expectToastOnTop } from '../toasts';
 
 /** Opens the Feed tab signed in as the demo user, with `extra` more moments seeded below. */
 async function openFeed(page: Page, demo: DemoControl, extra = 0) {
@@ -95,7 +96,7 @@ test('a like shows at once, then the server count; a failed like is put back wit
 
   await demo.fail({ path: '/feed-likes/7', status: 500, times: 1 });
   await like.click();
-  await expect(page.getByTestId('toast')).toContainText('Like operation failed');
+  await expectToastOnTop(page, 'Like operation failed');
   await expect(like).toHaveAccessibleName('❤️');
   await expect(moment.getByTestId('feed-like-count')).toHaveText('4');
 });
@@ -182,7 +183,9 @@ test('too few coins refuse a gift; enough coins send it and the Chat tab follows
   await expect(sheet.getByTestId('gift-send')).toHaveText('请选择礼物');
   await sheet.getByTestId('gift-12').click();
   await sheet.getByTestId('gift-send').click();
-  await expect(page.getByTestId('toast')).toContainText('Tavi币余额不足，需要 25 Tavi币');
+  // Told above the open sheet, where it can be read.
+  await expect(sheet).toBeVisible();
+  await expectToastOnTop(page, 'Tavi币余额不足，需要 25 Tavi币');
   expect(await demo.log('/gifts/send')).toEqual([]);
 
   await post(demo, '/__control/feeds/coins', { userId: 1, diamonds: 25 });
@@ -193,7 +196,7 @@ test('too few coins refuse a gift; enough coins send it and the Chat tab follows
   await sheet.getByTestId('gift-12').click();
   await expect(sheet.getByTestId('gift-send')).toHaveText('发送 情书');
   await sheet.getByTestId('gift-send').click();
-  await expect(page.getByText('礼物发送成功！扣除 25 Tavi币')).toBeVisible();
+  await expectToastOnTop(page, '礼物发送成功！扣除 25 Tavi币');
   const sent = await demo.waitForRequest('/gifts/send');
   expect(sent[0].body).toEqual({ receiverId: 2, amount: 25, message: '送你一个情书', feedId: 7 });
   await expect(sheet).toBeHidden();
@@ -218,7 +221,7 @@ test('a country applies to the feed; the package is bought and gender unlocks', 
   await expect(page.getByTestId('feed-page-6')).toHaveCount(0);
 
   await dialog.getByTestId('feed-filter-purchase').click();
-  await expect(page.getByTestId('toast')).toContainText('Purchase successful');
+  await expectToastOnTop(page, 'Purchase successful');
   await expect(dialog).toBeHidden();
   await page.getByTestId('feed-filter-open').click();
   await expect(dialog.getByTestId('feed-filter-purchase')).toHaveCount(0);
@@ -227,4 +230,83 @@ test('a country applies to the feed; the package is bought and gender unlocks', 
   await expect.poll(async () => (await demo.log('/feeds')).length).toBe(4);
   const queries = await demo.log('/feeds');
   expect(queries[3].query).toEqual({ page: '1', limit: '10', country: 'FR', gender: 'female' });
+});
+
+test('a failed comment send is told above the open comment sheet', async ({ page, demo }) => {
+  test.info().annotations.push({
+    type: 'allow-console-error',
+    description: 'Failed to load resource|API Error|status of 503|添加评论API错误|发送评论失败',
+  });
+  await openFeed(page, demo);
+  await page.getByTestId('feed-page-7').getByTestId('feed-comments').click();
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet.getByTestId('comment-title')).toHaveText('2条评论');
+  await demo.fail({
+    path: '/comments',
+    method: 'POST',
+    status: 503,
+    message: 'Comments are paused',
+    times: 1,
+  });
+  await sheet.getByTestId('comment-input').fill('Lovely');
+  await sheet.getByTestId('comment-send').click();
+  await expect(sheet).toBeVisible();
+  await expectToastOnTop(page, 'Comments are paused');
+  await expect(sheet.getByTestId('comment-input')).toHaveValue('Lovely');
+});
+
+test('a failed filter purchase is told above the open filter dialog', async ({ page, demo }) => {
+  test.info().annotations.push({
+    type: 'allow-console-error',
+    description: 'Failed to load resource|API Error|status of 500|购买筛选包',
+  });
+  await openFeed(page, demo);
+  await page.getByTestId('feed-filter-open').click();
+  const dialog = page.getByTestId('feed-filter');
+  await demo.fail({ path: '/feed-priority/purchase-filter', status: 500, times: 1 });
+  await dialog.getByTestId('feed-filter-purchase').click();
+  await expect(dialog).toBeVisible();
+  await expectToastOnTop(page, 'Purchase filter package failed');
+  await expect(dialog.getByTestId('feed-filter-purchase')).toBeEnabled();
+});
+
+/** Publishes a text moment as `userId` through the service, as another phone would. */
+async function publishAs(demo: DemoControl, userId: number, content: string) {
+  const { access_token } = await demo.session(userId);
+  const res = await fetch(demo.origin + '/feeds', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + access_token },
+    body: JSON.stringify({ type: 'text', content, mediaUrl: '', thumbnailUrl: '' }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+test('a moment published meanwhile shows after a pull down at the top', async ({ page, demo }) => {
+  await openFeed(page, demo);
+  await publishAs(demo, 2, 'Fresh from the lake');
+  await expect(page.getByText('Fresh from the lake')).toHaveCount(0);
+
+  const box = (await page.getByTestId('feed-list').boundingBox())!;
+  const x = box.x + box.width * 0.4;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: Math.round(x), y: Math.round(box.y + y) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) });
+  for (let i = 1; i <= 12; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(120 + i * 20),
+    });
+  }
+  // The spinner follows the finger, in the feed's white.
+  const indicator = page.getByTestId('pull-refresh-indicator');
+  await expect(indicator).toBeVisible();
+  await expect(indicator.locator('circle').last()).toHaveCSS('stroke', 'rgb(255, 255, 255)');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+
+  await expect(page.getByText('Fresh from the lake')).toBeVisible();
+  const reads = (await demo.log('/feeds')).filter((r) => r.method === 'GET');
+  expect(reads.map((r) => r.query.page)).toEqual(['1', '1']);
+  expect(await momentInView(page)).not.toBe('7');
+  await expect(indicator).toHaveCount(0);
 });

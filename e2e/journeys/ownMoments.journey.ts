@@ -61,6 +61,50 @@ test('the tab shows the card, the dated timeline and the ten-picture viewer', as
   await expect(page.getByTestId('profile-image-viewer')).toBeHidden();
 });
 
+for (const width of [320, 390, 430]) {
+  test(`at ${width} px wide every timeline row fits and its content starts at one x`, async ({
+    page,
+    demo,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await startSignedIn(page, demo, 1);
+    await openProfile(page);
+    await expect(moment(page, 'Two pictures')).toContainText('3 days ago');
+    await expect(moment(page, 'Ten pictures').getByTestId(/-image-\d+$/)).toHaveCount(9);
+    const measure = () =>
+      page.evaluate(() => {
+        const rows = Array.from(document.querySelectorAll('[data-testid]')).filter((el) =>
+          /^(moment-[^-]+|profile-publish-row)$/.test(el.getAttribute('data-testid')!),
+        );
+        return rows.map((row) => {
+          const column = row.children[1] as HTMLElement;
+          const boxes = [row, ...Array.from(row.querySelectorAll('*'))].map((el) =>
+            el.getBoundingClientRect(),
+          );
+          return {
+            row: row.getAttribute('data-testid'),
+            columnX: Math.round(column.getBoundingClientRect().left * 2) / 2,
+            right: Math.max(...boxes.map((b) => b.right)),
+          };
+        });
+      });
+    // The widths settle once the date texts are measured.
+    await expect.poll(async () => new Set((await measure()).map((r) => r.columnX)).size).toBe(1);
+    const rows = await measure();
+    expect(rows.length).toBeGreaterThanOrEqual(5);
+    for (const r of rows) {
+      expect(r.right, `${r.row} reaches past the right edge`).toBeLessThanOrEqual(width);
+      expect(r.right, `${r.row} reaches past its row`).toBeLessThanOrEqual(width - 16 + 0.5);
+    }
+    const dates = await page
+      .getByTestId(/^moment-[^-]+-date$/)
+      .evaluateAll((els) =>
+        els.map((el) => ({ fits: el.scrollWidth <= el.clientWidth, width: el.clientWidth })),
+      );
+    expect(dates.every((d) => d.fits)).toBe(true);
+  });
+}
+
 test('two photos are published and show after a reload; nothing typed gives a notice', async ({
   page,
   demo,
@@ -100,6 +144,36 @@ test('two photos are published and show after a reload; nothing typed gives a no
   await page.reload();
   await page.getByTestId('tab-Profile').click();
   await expect(moment(page, 'Sunday at the lake').getByTestId(/-image-\d+$/)).toHaveCount(2);
+});
+
+test('a moment published elsewhere shows after the timeline is pulled down', async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, 1);
+  await openProfile(page);
+  const { access_token } = await demo.session(1);
+  const res = await fetch(demo.origin + '/feeds', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + access_token },
+    body: JSON.stringify({ type: 'text', content: 'Posted from the tablet' }),
+  });
+  expect(res.ok).toBe(true);
+  await expect(moment(page, 'Posted from the tablet')).toHaveCount(0);
+
+  // A mouse drag down from the card, the list at its top.
+  const card = (await page.getByTestId('profile-open-EditProfile').boundingBox())!;
+  await page.mouse.move(card.x + card.width / 2, card.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(card.x + card.width / 2, card.y + 250, { steps: 12 });
+  await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
+  await page.mouse.up();
+
+  await expect(moment(page, 'Posted from the tablet')).toBeVisible();
+  expect(await demo.log('/feeds/my-feeds')).toHaveLength(2);
+  // The release of the pull was no tap on the card.
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
 });
 
 test('a refused ticket alerts its message and keeps everything; the next publish succeeds', async ({
@@ -200,6 +274,83 @@ test('a custom package is bought for coins, then too few coins are told', async 
   await alertSays(page, 'Confirm Purchase', '200', 'Confirm');
   await alertSays(page, 'Insufficient', '余额不足');
   await expect(page.getByTestId('promote-screen')).toBeVisible();
+});
+
+test('a failed price is told, not shown as the price; the next tap asks again', async ({
+  page,
+  demo,
+}) => {
+  test.info().annotations.push({
+    type: 'allow-console-error',
+    description:
+      '计算价格失败|计算优先包价格API错误|status of 500|API Error Response: 500|url: /feed-priority/calculate-price',
+  });
+  await startSignedIn(page, demo, 1);
+  await openProfile(page);
+  await moment(page, 'Two pictures')
+    .getByTestId(/-menu$/)
+    .click();
+  await page.getByTestId('moment-menu-promote').click();
+  const price = page.getByTestId('promote-price');
+  const failed = page.getByTestId('promote-price-failed');
+  const buy = page.getByTestId('promote-buy');
+  await expect(price).toHaveText('100 tavi coin');
+  await expect(buy).toHaveText('Confirm Purchase (100 tavi coin)');
+
+  await demo.fail({ path: '/feed-priority/calculate-price', status: 500, times: 1 });
+  await page.getByTestId('promote-exposure-2000').click();
+  await expect(failed).toHaveText('Failed to calculate price');
+  await expect(price).toHaveCount(0);
+  await expect(buy).toHaveText('Confirm Purchase');
+
+  // The tap asks again, with the spinner showing; it fails once more and says so again.
+  await demo.fail({
+    path: '/feed-priority/calculate-price',
+    status: 500,
+    delayMs: 800,
+    times: 1,
+  });
+  const asked = (await demo.log('/feed-priority/calculate-price')).length;
+  await buy.click();
+  await expect(page.getByTestId('promote-calculating')).toBeVisible();
+  await expect(failed).toBeHidden();
+  await expect(failed).toHaveText('Failed to calculate price');
+  expect(await demo.log('/feed-priority/calculate-price')).toHaveLength(asked + 1);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+
+  await buy.click();
+  await expect(price).toHaveText('200 tavi coin');
+  await expect(buy).toHaveText('Confirm Purchase (200 tavi coin)');
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await buy.click();
+  await alertSays(page, 'Confirm Purchase', '200', 'Cancel');
+});
+
+test('a maximum age below a newer minimum shows as the age that is sent', async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, 1);
+  await openProfile(page);
+  await moment(page, 'Two pictures')
+    .getByTestId(/-menu$/)
+    .click();
+  await page.getByTestId('moment-menu-promote').click();
+  await page.getByTestId('promote-package-custom').click();
+  const max = page.getByTestId('promote-max-age');
+  await max.selectOption('25');
+  await page.getByTestId('promote-min-age').selectOption('30');
+  await expect(max).toHaveValue('25');
+  await expect(max.locator('option:checked')).toHaveText('25');
+  await expect
+    .poll(async () => {
+      const prices = await demo.log('/feed-priority/calculate-price');
+      return prices[prices.length - 1].body;
+    })
+    .toEqual({ packageType: 'custom', exposureBase: 1000, ageRange: { min: 30, max: 25 } });
+  await expect(page.getByTestId('promote-price')).toBeVisible();
+  await page.getByTestId('promote-buy').click();
+  await alertSays(page, 'Error', 'Invalid age range');
 });
 
 test("another user's moments show their pictures", async ({ page, demo }) => {

@@ -5,6 +5,7 @@ import { feedTranslations } from './catalogs/feed';
 import { filterTranslations } from './catalogs/filter';
 import { homeTranslations } from './catalogs/home';
 import { likesTranslations } from './catalogs/likes';
+import { momentsExtraTranslations } from './catalogs/momentsExtra';
 import { notificationTranslations } from './catalogs/notification';
 import { profileScreenTranslations } from './catalogs/profileScreen';
 import { promoteFeedTranslations } from './catalogs/promoteFeed';
@@ -44,6 +45,7 @@ const MERGE_ORDER: readonly AnyCatalog[] = [
   promoteFeedTranslations,
   shopTranslations,
   notificationTranslations,
+  momentsExtraTranslations,
 ];
 
 /** One flat table per language, built once at load. */

@@ -8,7 +8,6 @@ import {
   Image,
   Keyboard,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -23,6 +22,7 @@ import { isRecord } from '../api/types';
 import { useI18n } from '../i18n';
 import { showToast } from '../platform/alert';
 import Inert from '../platform/Inert';
+import { PullToRefresh } from '../platform/PullToRefresh';
 import { COLORS } from '../theme';
 import { CommentSheet } from './CommentSheet';
 import { CommentSheetController } from './commentSheet';
@@ -263,39 +263,41 @@ export function FeedScreen(): React.JSX.Element {
         onLayout={(e) => setContainerHeight(Math.round(e.nativeEvent.layout.height))}
       >
         {containerHeight > 0 ? (
-          <FlatList
-            data={state.posts}
-            keyExtractor={(item, index) =>
-              item?.id !== undefined && item?.id !== null ? String(item.id) : 'feed-' + index
-            }
-            renderItem={renderItem}
-            getItemLayout={(_d, index) => ({
-              length: containerHeight,
-              offset: containerHeight * index,
-              index,
-            })}
-            pagingEnabled
-            snapToInterval={containerHeight}
-            snapToAlignment="start"
-            decelerationRate="fast"
-            disableIntervalMomentum
-            showsVerticalScrollIndicator={false}
-            scrollEnabled={verticalEnabled}
-            refreshControl={
-              <RefreshControl refreshing={state.refreshing} onRefresh={reload} tintColor="#fff" />
-            }
-            onEndReached={() => void feed.loadMore()}
-            onEndReachedThreshold={0.5}
-            viewabilityConfig={VIEWABILITY}
-            onViewableItemsChanged={onViewableItemsChanged}
-            onScroll={(e) => pages.scrolled(e.nativeEvent.contentOffset.y, containerHeight)}
-            scrollEventThrottle={16}
-            initialNumToRender={1}
-            maxToRenderPerBatch={2}
-            windowSize={3}
-            removeClippedSubviews={false}
-            testID="feed-list"
-          />
+          <PullToRefresh refreshing={state.refreshing} onRefresh={reload} tintColor="#fff">
+            {(refreshControl) => (
+              <FlatList
+                data={state.posts}
+                keyExtractor={(item, index) =>
+                  item?.id !== undefined && item?.id !== null ? String(item.id) : 'feed-' + index
+                }
+                renderItem={renderItem}
+                getItemLayout={(_d, index) => ({
+                  length: containerHeight,
+                  offset: containerHeight * index,
+                  index,
+                })}
+                pagingEnabled
+                snapToInterval={containerHeight}
+                snapToAlignment="start"
+                decelerationRate="fast"
+                disableIntervalMomentum
+                showsVerticalScrollIndicator={false}
+                scrollEnabled={verticalEnabled}
+                refreshControl={refreshControl}
+                onEndReached={() => void feed.loadMore()}
+                onEndReachedThreshold={0.5}
+                viewabilityConfig={VIEWABILITY}
+                onViewableItemsChanged={onViewableItemsChanged}
+                onScroll={(e) => pages.scrolled(e.nativeEvent.contentOffset.y, containerHeight)}
+                scrollEventThrottle={16}
+                initialNumToRender={1}
+                maxToRenderPerBatch={2}
+                windowSize={3}
+                removeClippedSubviews={false}
+                testID="feed-list"
+              />
+            )}
+          </PullToRefresh>
         ) : null}
       </View>
       <CommentSheet controller={comments} inputRef={inputRef} />

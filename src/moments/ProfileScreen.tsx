@@ -8,7 +8,6 @@ import {
   Modal,
   Platform,
   Pressable,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
 import { useAppSelector } from '../app/hooks';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
+import { PullToRefresh } from '../platform/PullToRefresh';
 import { WebView } from '../platform/WebView';
 import { COLORS, RADIUS, SHADOWS, TEXT_COLORS } from '../theme';
 import { readFeedImages } from './feedImages';
@@ -33,6 +33,7 @@ import {
   imageGrid,
   isNumericId,
   TimelineList,
+  timelineColumns,
   videoHtml,
   videoStreamUrl,
   type UserStats,
@@ -40,10 +41,11 @@ import {
 import { SettingsSidebar } from './SettingsSidebar';
 import type { FeedPost } from './types';
 
-/** The window width when the app started; the grid's cells are sized from it. */
+/** The window width when the app started; the rows are sized from it. */
 const W = Dimensions.get('window').width;
-const HALF = (W - 32 - 50 - 8) / 2 - 4;
-const THIRD = (W - 32 - 50 - 16) / 3 - 4;
+/** The list's padding on either side. */
+const LIST_PADDING = 16;
+const PUBLISH_DATE = '今天';
 
 /** The server's message of a failure: an answer body's, or an error answer's. */
 function serverMessage(error: unknown): string | null {
@@ -180,6 +182,30 @@ export function ProfileScreen(): React.JSX.Element {
     if (menuMoment) navigation.navigate('PromoteFeed', { feedId: menuMoment.id });
   };
 
+  // Every row's date column is as wide as the widest date shown, measured off screen.
+  const dateTexts = useMemo(
+    () =>
+      [...new Set([PUBLISH_DATE, ...moments.map((m) => dateColumn(m.createdAt, now, t))])].filter(
+        (text) => text !== '',
+      ),
+    [moments, now, t],
+  );
+  const [dateTextWidths, setDateTextWidths] = useState<Record<string, number>>({});
+  const columns = useMemo(
+    () =>
+      timelineColumns(
+        W - 2 * LIST_PADDING,
+        Math.max(0, ...dateTexts.map((text) => dateTextWidths[text] ?? 0)),
+      ),
+    [dateTexts, dateTextWidths],
+  );
+  const dateStyle = [styles.date, { width: columns.dateWidth }];
+  const cellStyles = {
+    full: [styles.fullCell, { width: columns.full }],
+    half: [styles.halfCell, { width: columns.half }],
+    third: [styles.thirdCell, { width: columns.third }],
+  };
+
   const completion = useMemo(() => calculateProfileCompletion(user), [user]);
   const avatar = user?.photos?.[0] || user?.avatar || PLACEHOLDER_AVATAR_BASE_URL + '/150';
   const gender =
@@ -205,13 +231,7 @@ export function ProfileScreen(): React.JSX.Element {
             <Image
               source={{ uri: images[cell.index] }}
               resizeMode="cover"
-              style={
-                cell.size === 'full'
-                  ? styles.fullCell
-                  : cell.size === 'half'
-                    ? styles.halfCell
-                    : styles.thirdCell
-              }
+              style={cellStyles[cell.size]}
             />
           </Pressable>
         ))}
@@ -224,7 +244,7 @@ export function ProfileScreen(): React.JSX.Element {
     const content = typeof item.content === 'string' ? item.content : '';
     return (
       <View style={styles.row} testID={`moment-${item.id}`}>
-        <Text style={styles.date} testID={`moment-${item.id}-date`}>
+        <Text style={dateStyle} testID={`moment-${item.id}-date`}>
           {dateColumn(item.createdAt, now, t)}
         </Text>
         <View style={styles.column}>
@@ -299,8 +319,8 @@ export function ProfileScreen(): React.JSX.Element {
         </View>
       </Pressable>
       <Text style={styles.section}>{t('myTimelineHeader')}</Text>
-      <View style={styles.row}>
-        <Text style={styles.date}>今天</Text>
+      <View style={styles.row} testID="profile-publish-row">
+        <Text style={dateStyle}>{PUBLISH_DATE}</Text>
         <View style={styles.column}>
           <Pressable
             accessibilityRole="button"
@@ -340,19 +360,37 @@ export function ProfileScreen(): React.JSX.Element {
           <MaterialIcons name="settings" size={20} color={TEXT_COLORS.primary} />
         </Pressable>
       </View>
-      <FlatList
-        data={moments}
-        keyExtractor={(m) => String(m.id)}
-        renderItem={renderMomentItem}
-        ListHeaderComponent={renderHeader()}
-        ListEmptyComponent={<Text style={styles.empty}>{t('emptyProfile')}</Text>}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />
-        }
-        testID="profile-timeline"
-      />
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        {dateTexts.map((text) => (
+          <Text
+            key={text}
+            style={styles.measureDate}
+            onLayout={(e) => {
+              const width = e.nativeEvent.layout.width;
+              setDateTextWidths((known) =>
+                known[text] === width ? known : { ...known, [text]: width },
+              );
+            }}
+          >
+            {text}
+          </Text>
+        ))}
+      </View>
+      <PullToRefresh refreshing={refreshing} onRefresh={() => void handleRefresh()}>
+        {(refreshControl) => (
+          <FlatList
+            data={moments}
+            keyExtractor={(m) => String(m.id)}
+            renderItem={renderMomentItem}
+            ListHeaderComponent={renderHeader()}
+            ListEmptyComponent={<Text style={styles.empty}>{t('emptyProfile')}</Text>}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.listContent}
+            refreshControl={refreshControl}
+            testID="profile-timeline"
+          />
+        )}
+      </PullToRefresh>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Notifications"
@@ -459,7 +497,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   topButton: { padding: 10 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 40 },
+  listContent: { paddingHorizontal: LIST_PADDING, paddingBottom: 40 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -507,32 +545,30 @@ const styles = StyleSheet.create({
   account: { marginTop: 6, color: TEXT_COLORS.secondary },
   section: { fontSize: 18, fontWeight: '700', marginTop: 24, marginBottom: 12 },
   row: { flexDirection: 'row', marginBottom: 20 },
-  // 50 wide, as wide as a word of the date needs: longer words ("Yesterday") are never cut.
+  // As wide as the widest date shown (at least 50): longer words ("Yesterday") are never cut.
   date: {
-    minWidth: 50,
-    maxWidth: 100,
     paddingRight: 6,
     fontSize: 18,
     fontWeight: '700',
     color: COLORS.neutral.lightGray,
   },
+  // The date texts at their own width, drawn invisibly to be measured.
+  measure: { position: 'absolute', top: 0, left: 0, opacity: 0, alignItems: 'flex-start' },
+  measureDate: { fontSize: 18, fontWeight: '700' },
   column: { flex: 1 },
   content: { fontSize: 16, color: TEXT_COLORS.primary, marginBottom: 8 },
   gridRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
   fullCell: {
-    width: W - 32 - 50,
     height: 200,
     borderRadius: 16,
     backgroundColor: COLORS.neutral.lightGray,
   },
   halfCell: {
-    width: HALF,
     height: 120,
     borderRadius: 12,
     backgroundColor: COLORS.neutral.lightGray,
   },
   thirdCell: {
-    width: THIRD,
     height: 100,
     borderRadius: 12,
     backgroundColor: COLORS.neutral.lightGray,

@@ -35,7 +35,9 @@ export function PromoteFeedScreen({
   const [countries, setCountries] = useState<Country[]>([]);
   const [purchasing, setPurchasing] = useState(false);
   const quote = useMemo(() => new PriceQuote((r) => ApiClient.calculatePriorityPrice(r)), []);
-  const { price, calculating } = useSyncExternalStore(quote.subscribe, quote.getState);
+  const { calculating, failed } = useSyncExternalStore(quote.subscribe, quote.getState);
+  // Only a price answered for the choices on screen is shown as theirs.
+  const quoted = quote.quoteFor(choices);
   const choose = (changes: Partial<PromotionChoices>) => setChoices((c) => ({ ...c, ...changes }));
 
   useEffect(() => {
@@ -82,9 +84,9 @@ export function PromoteFeedScreen({
       showAlert(t('error'), t(problem));
       return;
     }
-    const quoted = quote.quoteFor(choices);
     if (quoted === null) {
-      // No price is known for these choices (the last request failed): ask again.
+      // No price is known for these choices (the last request failed): ask again, with the
+      // spinner in the price block while it runs.
       void quote.ask(choices);
       return;
     }
@@ -232,7 +234,7 @@ export function PromoteFeedScreen({
                 onValueChange={(v) => choose({ maxAge: String(v) })}
               >
                 <Picker.Item label={t('maxAge')} value="" />
-                {maxAgeOptions(choices.minAge).map((a) => (
+                {maxAgeOptions(choices.minAge, choices.maxAge).map((a) => (
                   <Picker.Item key={a} label={String(a)} value={String(a)} />
                 ))}
               </Picker>
@@ -242,11 +244,15 @@ export function PromoteFeedScreen({
         <View style={styles.section}>
           <View style={styles.priceRow}>
             <Text style={styles.sectionTitle}>{t('estimatedPrice')}</Text>
-            {calculating ? (
+            {failed && !calculating ? (
+              <Text style={styles.priceFailed} testID="promote-price-failed" role="alert">
+                {t('priceCalculationFailed')}
+              </Text>
+            ) : quoted === null ? (
               <ActivityIndicator size="small" color={ACCENT} testID="promote-calculating" />
             ) : (
               <Text style={styles.price} testID="promote-price">
-                {price} {t('taviCoin')}
+                {quoted} {t('taviCoin')}
               </Text>
             )}
           </View>
@@ -266,7 +272,9 @@ export function PromoteFeedScreen({
             <ActivityIndicator size="small" color="#fff" />
           ) : (
             <Text style={styles.buyText}>
-              {t('confirmPurchase')} ({price} {t('taviCoin')})
+              {quoted === null
+                ? t('confirmPurchase')
+                : `${t('confirmPurchase')} (${quoted} ${t('taviCoin')})`}
             </Text>
           )}
         </Pressable>
@@ -323,6 +331,7 @@ const styles = StyleSheet.create({
   agePicker: { flex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: 24, fontWeight: '700', color: ACCENT },
+  priceFailed: { flexShrink: 1, fontSize: 14, color: ACCENT, textAlign: 'right' },
   footer: { padding: 16, backgroundColor: '#fff' },
   buy: { backgroundColor: ACCENT, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
   buyBusy: { backgroundColor: '#ccc' },

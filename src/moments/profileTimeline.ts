@@ -92,6 +92,35 @@ export function imageGrid(count: number): GridCell[][] {
   return rows;
 }
 
+/** The date column: at least 50 wide, as wide as its widest text (plus a gap), at most 100. */
+export const DATE_COLUMN = { min: 50, max: 100, gap: 6 } as const;
+export const GRID_GAP = 8;
+
+export interface TimelineColumns {
+  /** The width of every row's date column, so that the content column starts at one x. */
+  dateWidth: number;
+  /** What is left of the row for the content column. */
+  contentWidth: number;
+  /** The cell widths of the image grid, sized from the content column. */
+  full: number;
+  half: number;
+  third: number;
+}
+
+/**
+ * The columns of the timeline's rows for rows `rowWidth` wide, one date column for every row,
+ * as wide as the widest date text shown needs; the pictures are sized from what is left, so that
+ * a row of cells and its gaps never reaches past the content column.
+ */
+export function timelineColumns(rowWidth: number, widestDate: number): TimelineColumns {
+  const needed = Math.ceil(Number.isFinite(widestDate) ? widestDate : 0) + DATE_COLUMN.gap;
+  const dateWidth = Math.min(DATE_COLUMN.max, Math.max(DATE_COLUMN.min, needed));
+  const contentWidth = Math.max(0, Math.floor(rowWidth - dateWidth));
+  const cell = (count: number) =>
+    Math.max(0, Math.floor((contentWidth - GRID_GAP * (count - 1)) / count - 4));
+  return { dateWidth, contentWidth, full: contentWidth, half: cell(2), third: cell(3) };
+}
+
 /** Whether a user id is set and numeric (a number or a text of digits). */
 export function isNumericId(id: unknown): boolean {
   if (typeof id === 'number') return id !== 0 && Number.isFinite(id);

@@ -48,10 +48,14 @@ export const GENDERS: { value: PromotionChoices['targetGender']; key: string }[]
 
 export const AGES = [18, 20, 22, 25, 28, 30, 35, 40, 45, 50, 55, 60] as const;
 
-/** The maximum ages offered: those not below the chosen minimum (all when none is chosen). */
-export function maxAgeOptions(minAge: string): number[] {
+/**
+ * The maximum ages offered: those not below the chosen minimum (all when none is chosen). A
+ * maximum chosen before a higher minimum stays offered, so the select shows the age that is sent.
+ */
+export function maxAgeOptions(minAge: string, maxAge = ''): number[] {
   const min = minAge === '' ? NaN : parseInt(minAge, 10);
-  return Number.isNaN(min) ? [...AGES] : AGES.filter((age) => age >= min);
+  const max = maxAge === '' ? NaN : parseInt(maxAge, 10);
+  return AGES.filter((age) => Number.isNaN(min) || age >= min || age === max);
 }
 
 /** The request for the chosen package: each target only with the packages that use it. */
@@ -92,17 +96,19 @@ export interface PriceState {
   calculating: boolean;
   /** The request that `price` was answered for, while it is the newest answered one. */
   quotedFor: string | null;
+  /** The newest price request failed: no price is known for the current choices. */
+  failed: boolean;
 }
 
 export type CalculatePrice = (request: PromotionRequest) => Promise<ApiResponse<{ price: number }>>;
 
 /**
  * The price of the current choices. Every change asks anew; only the answer to the newest
- * question is applied, and `calculating` stays on until that one ends. A failed price keeps the
- * last price on screen but quotes nothing, so it cannot be confirmed.
+ * question is applied, and `calculating` stays on until that one ends. A failed price is marked
+ * `failed` and quotes nothing, so the last price is neither shown as current nor confirmed.
  */
 export class PriceQuote {
-  private state: PriceState = { price: 0, calculating: false, quotedFor: null };
+  private state: PriceState = { price: 0, calculating: false, quotedFor: null, failed: false };
   private asked = 0;
   private listeners = new Set<() => void>();
 
@@ -123,7 +129,7 @@ export class PriceQuote {
   async ask(choices: PromotionChoices): Promise<void> {
     const id = ++this.asked;
     const key = requestKey(choices);
-    this.set({ calculating: true, quotedFor: null });
+    this.set({ calculating: true, quotedFor: null, failed: false });
     let price: number | null = null;
     try {
       const answer = await this.calculate(promotionRequest(choices));
@@ -134,7 +140,9 @@ export class PriceQuote {
     }
     if (id !== this.asked) return;
     this.set(
-      price === null ? { calculating: false } : { calculating: false, price, quotedFor: key },
+      price === null
+        ? { calculating: false, failed: true }
+        : { calculating: false, price, quotedFor: key },
     );
   }
 

@@ -1,10 +1,11 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlayStore, type AlertItem, type PromptItem, type ToastItem } from './overlayStore';
+import { ToastLayer } from './ToastLayer';
 
 /**
  * Draws the overlay store's dialogs and toasts over the whole app. Mounted once at the root,
- * after everything else, so it lies on top.
+ * after everything else, so it lies on top; the toasts lie above every dialog and sheet too.
  */
 export function OverlayHost(): React.JSX.Element | null {
   const items = useSyncExternalStore(overlayStore.subscribe, overlayStore.getItems);
@@ -21,13 +22,15 @@ export function OverlayHost(): React.JSX.Element | null {
         </Modal>
       ) : null}
       {toasts.length > 0 ? (
-        <View style={styles.toastColumn} pointerEvents="none">
-          {toasts.map((t) => (
-            <View key={t.id} style={styles.toast} testID="toast" accessibilityRole="alert">
-              <Text style={styles.toastText}>{t.text}</Text>
-            </View>
-          ))}
-        </View>
+        <ToastLayer>
+          <View style={styles.toastColumn} pointerEvents="none">
+            {toasts.map((t) => (
+              <View key={t.id} style={styles.toast} testID="toast" accessibilityRole="alert">
+                <Text style={styles.toastText}>{t.text}</Text>
+              </View>
+            ))}
+          </View>
+        </ToastLayer>
       ) : null}
     </View>
   );

@@ -8,6 +8,7 @@ import {
   TimelineList,
   videoHtml,
   videoStreamUrl,
+  timelineColumns,
 } from '../profileTimeline';
 
 describe('profile completion', () => {
@@ -80,6 +81,36 @@ describe('the image grid', () => {
     const rows = imageGrid(10);
     expect(rows.map((r) => r.length)).toEqual([3, 3, 3]);
     expect(rows[2][2].index).toBe(8);
+  });
+});
+
+describe('the timeline columns', () => {
+  // Rows are the window width less 16 on either side.
+  test.each([
+    ['a short date at 320 wide', 288, 30, 50],
+    ['"Yesterday" at 390 wide', 358, 83.4, 90],
+    ['a date wider than the column may be', 398, 160, 100],
+    ['nothing measured yet', 358, 0, 50],
+    ['a measure that is not a number', 358, NaN, 50],
+  ])('%s', (_name, rowWidth, widest, dateWidth) => {
+    const c = timelineColumns(rowWidth, widest);
+    expect(c.dateWidth).toBe(dateWidth);
+    expect(c.dateWidth + c.contentWidth).toBeLessThanOrEqual(rowWidth);
+    expect(c.full).toBe(c.contentWidth);
+    // A row of cells and its gaps of 8 stays inside the content column.
+    expect(2 * c.half + 8).toBeLessThanOrEqual(c.contentWidth);
+    expect(3 * c.third + 16).toBeLessThanOrEqual(c.contentWidth);
+    expect(c.half).toBeGreaterThan(c.third);
+  });
+
+  test('a row too narrow for pictures gets no negative sizes', () => {
+    expect(timelineColumns(40, 200)).toEqual({
+      dateWidth: 100,
+      contentWidth: 0,
+      full: 0,
+      half: 0,
+      third: 0,
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import { ApiError } from '../../api/ApiError';
 import type { ApiResponse } from '../../api/types';
 import {
+  AGES,
   FIRST_CHOICES,
   maxAgeOptions,
   PriceQuote,
@@ -66,6 +67,17 @@ describe('the promotion request', () => {
     expect(maxAgeOptions('45')).toEqual([45, 50, 55, 60]);
     expect(maxAgeOptions('')).toHaveLength(12);
   });
+
+  test.each([
+    ['a maximum below a newer minimum stays offered', '30', '25', [25, 30, 35, 40, 45, 50, 55, 60]],
+    ['a maximum above the minimum adds nothing', '45', '50', [45, 50, 55, 60]],
+    ['no maximum chosen', '55', '', [55, 60]],
+    ['no minimum chosen', '', '20', [...AGES]],
+  ])('%s: the select shows the age that is sent', (_name, min, max, offered) => {
+    expect(maxAgeOptions(min, max)).toEqual(offered);
+    const sent = promotionRequest(choices({ packageType: 'custom', minAge: min, maxAge: max }));
+    if (sent.ageRange) expect(offered).toContain(sent.ageRange.max);
+  });
 });
 
 describe('the price quote', () => {
@@ -120,9 +132,28 @@ describe('the price quote', () => {
     const failed = quote.ask(global);
     fail(pending[1]);
     await failed;
-    expect(quote.getState()).toMatchObject({ price: 100, calculating: false });
+    expect(quote.getState()).toMatchObject({ price: 100, calculating: false, failed: true });
     expect(quote.quoteFor(global)).toBeNull();
+
+    // Asking again clears the failure while it runs; a price ends it.
+    const again = quote.ask(global);
+    expect(quote.getState()).toMatchObject({ calculating: true, failed: false });
+    pending[2].resolve({ success: true, data: { price: 120 } });
+    await again;
+    expect(quote.getState()).toMatchObject({ calculating: false, failed: false });
+    expect(quote.quoteFor(global)).toBe(120);
     error.mockRestore();
+  });
+
+  test('a failure of an older question does not mark the newer one failed', async () => {
+    const older = quote.ask(global);
+    const newer = quote.ask(country);
+    pending[0].reject(new Error('Network Error'));
+    await older;
+    expect(quote.getState()).toMatchObject({ calculating: true, failed: false });
+    pending[1].resolve({ success: true, data: { price: 200 } });
+    await newer;
+    expect(quote.getState()).toMatchObject({ failed: false, price: 200 });
   });
 });
 

@@ -1,0 +1,53 @@
+import React, { useState } from 'react';
+import { createPortal } from 'react-dom';
+
+/** Keeps the layer's bottom above the part of the page a phone's keyboard covers. */
+function standAboveKeyboard(layer: HTMLElement): () => void {
+  const view = window.visualViewport;
+  if (!view) return () => undefined;
+  const fit = () => {
+    const covered = window.innerHeight - view.height - view.offsetTop;
+    layer.style.bottom = `${Math.max(0, Math.round(covered))}px`;
+  };
+  fit();
+  view.addEventListener('resize', fit);
+  view.addEventListener('scroll', fit);
+  return () => {
+    view.removeEventListener('resize', fit);
+    view.removeEventListener('scroll', fit);
+  };
+}
+
+/**
+ * Where the toasts are drawn in the browser: a fixed layer at the end of the page, stacked above
+ * every sheet, modal and dialog (each of which is a layer of its own added to the page when it
+ * opens), and above a phone's keyboard. It takes no touches and no focus, so the sheet under a
+ * toast stays usable.
+ */
+export function ToastLayer({ children }: { children: React.ReactNode }): React.JSX.Element | null {
+  const [layer] = useState(() => {
+    if (typeof document === 'undefined') return null;
+    const element = document.createElement('div');
+    element.setAttribute('data-layer', 'toasts');
+    Object.assign(element.style, {
+      position: 'fixed',
+      top: '0',
+      right: '0',
+      bottom: '0',
+      left: '0',
+      zIndex: '2147483647',
+      pointerEvents: 'none',
+    });
+    return element;
+  });
+  React.useEffect(() => {
+    if (!layer) return;
+    document.body.appendChild(layer);
+    const stopFollowing = standAboveKeyboard(layer);
+    return () => {
+      stopFollowing();
+      layer.remove();
+    };
+  }, [layer]);
+  return layer ? createPortal(children, layer) : null;
+}
