@@ -105,3 +105,23 @@ export function readCountries(value: unknown): Country[] {
     return [country];
   });
 }
+
+/** Whether an error is a fault of the script itself (a value read the wrong way), not a failure. */
+export function isScriptError(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof ReferenceError ||
+    error instanceof RangeError ||
+    error instanceof SyntaxError
+  );
+}
+
+/**
+ * An error's own text as it may be shown to the user: the text of a failed request or of a
+ * failure the app raised, never a script fault's ("Cannot read properties of null ..."), which
+ * gives the empty text so that the caller shows its catalog text.
+ */
+export function shownErrorText(error: unknown): string {
+  if (!(error instanceof Error) || isScriptError(error)) return '';
+  return error.message;
+}

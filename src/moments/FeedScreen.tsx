@@ -40,6 +40,7 @@ import { FeedVideoPlayer } from './FeedVideoPlayer';
 import { GiftSheet } from './GiftSheet';
 import { sendFeedGift } from './giftSend';
 import { ImageFeedItem } from './ImageFeedItem';
+import { readCoinBalance } from './records';
 import { formatTime } from './time';
 import { EMPTY_FEED_FILTER, type FeedFilterOptions, type FeedPost, type GiftOption } from './types';
 
@@ -104,11 +105,9 @@ export function FeedScreen(): React.JSX.Element {
 
   const fetchBalance = useCallback(async () => {
     try {
-      const answer = await ApiClient.getCurrentUser();
-      if (answer?.success && isRecord(answer.data)) {
-        const coins = answer.data.diamonds;
-        setBalance(typeof coins === 'number' ? coins : 0);
-      }
+      // An answer without a usable balance keeps the one last known.
+      const coins = readCoinBalance(await ApiClient.getCurrentUser());
+      if (coins !== null) setBalance(coins);
     } catch (error) {
       console.error('加载用户余额失败:', error);
     }
@@ -265,6 +264,15 @@ export function FeedScreen(): React.JSX.Element {
             scrollEnabled={verticalEnabled}
             refreshControl={
               <RefreshControl refreshing={state.refreshing} onRefresh={reload} tintColor="#fff" />
+            }
+            ListEmptyComponent={
+              state.notice && !state.refreshing ? (
+                <View style={[styles.notice, { height: containerHeight }]}>
+                  <Text style={styles.noticeText} testID="feed-notice">
+                    {t(state.notice)}
+                  </Text>
+                </View>
+              ) : null
             }
             onEndReached={() => void feed.loadMore()}
             onEndReachedThreshold={0.5}
@@ -454,6 +462,8 @@ const styles = StyleSheet.create({
   },
   filterIcon: { width: 22, height: 22 },
   page: { backgroundColor: '#000', overflow: 'hidden' },
+  notice: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  noticeText: { color: '#fff', fontSize: 16, textAlign: 'center' },
   veil: {
     position: 'absolute',
     top: 0,
