@@ -1,6 +1,7 @@
 import { numberField, readId, readUserProfile, recordsOf, textField } from '../api/records';
 import { isRecord } from '../api/types';
 import type {
+  ChatMessage,
   ChatPartner,
   Conversation,
   ConversationParticipant,
@@ -62,4 +63,26 @@ export function readChatPartner(value: unknown): ChatPartner | null {
   const user = readUserProfile(value);
   if (!user) return null;
   return { id: user.id, name: user.name, nickname: user.nickname, avatar: user.avatar };
+}
+
+/**
+ * A chat message from the history or a socket event: its wire fields, each of the wrong type read
+ * as absent (a `readAt` that is not a text counts as unread).
+ */
+export function readChatMessage(value: Record<string, unknown>): ChatMessage {
+  const message: ChatMessage = {};
+  const id = readId(value.id);
+  if (id !== undefined) message.id = id;
+  const conversationId = readId(value.conversationId);
+  if (conversationId !== undefined) message.conversationId = conversationId;
+  const senderId = readId(value.senderId);
+  if (senderId !== undefined) message.senderId = senderId;
+  for (const key of ['content', 'text', 'messageType', 'sentAt', 'createdAt'] as const) {
+    const text = textField(value[key]);
+    if (text !== undefined) message[key] = text;
+  }
+  const readAt = textField(value.readAt);
+  if (readAt !== undefined) message.readAt = readAt;
+  if (value.isRevoked === true) message.isRevoked = true;
+  return message;
 }
