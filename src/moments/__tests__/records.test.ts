@@ -1,7 +1,11 @@
 /** @jest-environment node */
+import { ApiError } from '../../api/ApiError';
 import { successData } from '../../api/records';
 import { BAD_ANSWERS, WRONG_TYPED } from '../../api/testing/badAnswers';
 import { visibleReplies } from '../commentTree';
+import { errorText } from '../messages';
+import { purchaseFailure } from '../promotion';
+import { failureText } from '../publishing';
 import { readCoinBalance, readComments, readFeedPosts } from '../records';
 
 describe('moments', () => {
@@ -87,5 +91,26 @@ describe('coin balance', () => {
 
   test.each([0, 24, 500])('a balance of %p is read', (n) => {
     expect(readCoinBalance({ success: true, data: { id: 1, diamonds: n } })).toBe(n);
+  });
+});
+
+describe('texts of failures shown to the user', () => {
+  const fault = new TypeError("Cannot read properties of null (reading 'id')");
+
+  test.each([
+    ['the gift send toast', () => errorText(fault), ''],
+    ['the publish failure alert', () => failureText(fault), null],
+    [
+      'the promotion purchase alert',
+      () => purchaseFailure(fault),
+      { titleKey: 'error', message: null },
+    ],
+    [
+      'a failed request still shows its own text',
+      () => errorText(new ApiError('Network Error')),
+      'Network Error',
+    ],
+  ])('%s never carries a script fault', (_name, text, expected) => {
+    expect(text()).toEqual(expected);
   });
 });
