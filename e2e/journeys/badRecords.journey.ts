@@ -89,3 +89,19 @@ test('a feed filter that leaves no moment says so instead of a black page', asyn
   expect(box.y + box.height).toBeLessThan(view.height);
   expect(await onTop(page, notice)).toBe(true);
 });
+
+test("another user's moments that take long to load keep the way back", async ({ page, demo }) => {
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await page.getByTestId('deck-detail').click();
+  await expect(page.getByTestId('match-profile-name')).toContainText('Alice');
+  // The list hangs for 30 s, as a slow service would.
+  await demo.fail({ path: '/feeds', delayMs: 30_000, times: 1 });
+  await page.getByTestId('match-profile-moments').click();
+  await expect(page.getByTestId('user-moments-loading')).toBeVisible();
+  const back = page.getByTestId('user-moments-back');
+  await expect(back).toBeVisible();
+  expect(await onTop(page, back)).toBe(true);
+  await back.click();
+  await expect(page.getByTestId('match-profile-name')).toBeVisible();
+});
