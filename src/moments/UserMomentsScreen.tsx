@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../api/ApiClient';
-import { recordsOf, successData } from '../api/records';
+import { readId, recordsOf, successData } from '../api/records';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { useI18n } from '../i18n';
 import { momentCell, userMomentsPath } from './momentCell';
@@ -17,7 +17,9 @@ export function UserMomentsScreen({
 }: RootScreenProps<'UserMoments'>): React.JSX.Element {
   const userId = route.params?.userId;
   const { t } = useI18n();
-  const key = userId === undefined || userId === null || userId === '' ? null : String(userId);
+  // Only an id that is a text or a number is asked for; any other value loads nothing.
+  const id = readId(userId);
+  const key = id === undefined ? null : String(id);
   // What was loaded, and for which user: the screen is loading while that is not the current one.
   const [loaded, setLoaded] = useState<{ key: string | null; moments: unknown[] }>({
     key: null,

@@ -143,6 +143,14 @@ describe("another user's moments while the list loads", () => {
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  test.each([[{ nested: 1 }], [[3]], [null]])('a user id %p asks nothing', async (userId) => {
+    const route = { key: 'u', name: 'UserMoments', params: { userId } } as never;
+    render(withProviders(<UserMomentsScreen navigation={mockNavigation as never} route={route} />));
+    await settle();
+    expect(api.get).not.toHaveBeenCalled();
+    expect(screen.getByText(translations.en.noPosts as string)).toBeTruthy();
+  });
+
   test.each([
     ['[null, 1, "x"]', { success: true, data: [null, 1, 'x'] }],
     ['data as a text', { success: true, data: 'x' }],
