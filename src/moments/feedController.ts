@@ -1,6 +1,6 @@
 import { StateStore } from '../app/stateStore';
-import type { ApiResponse } from '../api/types';
 import { shownErrorText } from '../api/records';
+import type { ApiResponse } from '../api/types';
 import { isRecord } from '../api/types';
 import { messageOf } from './messages';
 import { readFeedPosts } from './records';
