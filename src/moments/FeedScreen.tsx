@@ -19,7 +19,6 @@ import {
 
 import { ApiClient } from '../api/ApiClient';
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
-import { isRecord } from '../api/types';
 import { useI18n } from '../i18n';
 import { showToast } from '../platform/alert';
 import { COLORS } from '../theme';
@@ -40,7 +39,7 @@ import { FeedVideoPlayer } from './FeedVideoPlayer';
 import { GiftSheet } from './GiftSheet';
 import { sendFeedGift } from './giftSend';
 import { ImageFeedItem } from './ImageFeedItem';
-import { readCoinBalance } from './records';
+import { readCoinBalance, readFilterPackage } from './records';
 import { formatTime } from './time';
 import { EMPTY_FEED_FILTER, type FeedFilterOptions, type FeedPost, type GiftOption } from './types';
 
@@ -120,9 +119,8 @@ export function FeedScreen(): React.JSX.Element {
     void fetchBalance();
     ApiClient.getFilterStatus()
       .then((answer) => {
-        if (answer?.success && isRecord(answer.data)) {
-          setHasFilterPackage(Boolean(answer.data.hasFilterPackage));
-        }
+        const owned = readFilterPackage(answer);
+        if (owned !== null) setHasFilterPackage(owned);
       })
       .catch(() => {});
     const sub = AppState.addEventListener('change', (next) =>

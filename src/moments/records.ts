@@ -102,3 +102,12 @@ export function readCoinBalance(answer: unknown): number | null {
   if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) return null;
   return numberField(answer.data.diamonds) ?? null;
 }
+
+/**
+ * Whether the filter-status answer says the user owns the filter package: true only for a flag
+ * that is true; null when the answer holds no record (the flag then stays as it was).
+ */
+export function readFilterPackage(answer: unknown): boolean | null {
+  if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) return null;
+  return answer.data.hasFilterPackage === true;
+}

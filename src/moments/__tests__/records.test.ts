@@ -6,7 +6,7 @@ import { visibleReplies } from '../commentTree';
 import { errorText } from '../messages';
 import { purchaseFailure } from '../promotion';
 import { failureText } from '../publishing';
-import { readCoinBalance, readComments, readFeedPosts } from '../records';
+import { readCoinBalance, readComments, readFeedPosts, readFilterPackage } from '../records';
 
 describe('moments', () => {
   test.each(BAD_ANSWERS)('a list answer of %s lists no moment', (_name, answer) => {
@@ -112,5 +112,21 @@ describe('texts of failures shown to the user', () => {
     ],
   ])('%s never carries a script fault', (_name, text, expected) => {
     expect(text()).toEqual(expected);
+  });
+});
+
+describe('filter package status', () => {
+  test.each([
+    ['null', null, null],
+    ['a bare text', 'x', null],
+    ['data as a text', { success: true, data: 'x' }, null],
+    ['data as a list', { success: true, data: [null, 1, 'x'] }, null],
+    ['a refusal', { success: false }, null],
+    ['data {}', { success: true, data: {} }, false],
+    ['a flag as a text', { success: true, data: { hasFilterPackage: 'false' } }, false],
+    ['a flag of 1', { success: true, data: { hasFilterPackage: 1 } }, false],
+    ['a true flag', { success: true, data: { hasFilterPackage: true } }, true],
+  ])('%s reads as %p', (_name, answer, expected) => {
+    expect(readFilterPackage(answer)).toBe(expected);
   });
 });
