@@ -25,9 +25,12 @@ export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'baseUR
 /**
  * One path segment from an outside value: URL-encoded, so that the value cannot add segments or a
  * query. "." and ".." are refused, since URL parsers resolve them (encoded or not) as moves up
- * the path.
+ * the path; so is a value that is neither a text nor a finite number (a record, a list, null),
+ * which is no id and must not become "[object Object]" or "null" in a path.
  */
 export function pathSegment(value: Id): string {
+  const usable = typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  if (!usable) throw new ApiError('无效的路径参数');
   const text = String(value);
   if (text === '.' || text === '..') throw new ApiError('无效的路径参数');
   return encodeURIComponent(text);

@@ -1,4 +1,5 @@
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { readUserProfile } from '../api/records';
 import { isRecord, type UserProfile } from '../api/types';
 
 export interface UserState {
@@ -36,9 +37,9 @@ const userSlice = createSlice({
       const { token: _token, user, ...record } = payload as Record<string, unknown>;
       void _token;
       if (isNonEmpty(user) && isRecord(user)) {
-        state.userInfo = user as UserProfile;
+        state.userInfo = readUserProfile(user);
       } else if (!('user' in payload) && isNonEmpty(record)) {
-        state.userInfo = record as UserProfile;
+        state.userInfo = readUserProfile(record);
       }
       // Otherwise (a wrapper whose `user` is no record, or nothing but a token) the record held
       // before stays: it is never replaced by an empty one, nor kept with a token inside.
@@ -57,7 +58,8 @@ const userSlice = createSlice({
       const p = action.payload;
       if (p && typeof p.token === 'string' && p.token !== '') {
         state.token = p.token;
-        state.userInfo = p.userInfo ?? null;
+        // A stored record's fields of the wrong type read as absent.
+        state.userInfo = readUserProfile(p.userInfo);
         state.isAuthenticated = true;
       }
       state.isHydrated = true;

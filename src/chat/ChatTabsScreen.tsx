@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
 import { PLACEHOLDER_AVATAR_BASE_URL, SUPPORT_AVATAR_URL } from '../api/config';
-import { isRecord, type UserProfile } from '../api/types';
+import { readUserList, successData } from '../api/records';
+import type { UserProfile } from '../api/types';
 import { useI18n } from '../i18n';
 import { calculateAge } from '../profile/calculateAge';
 import { COLORS, RADIUS, SHADOWS, TEXT_COLORS } from '../theme';
@@ -17,6 +18,7 @@ import {
   supportConversationParam,
   supportRow,
 } from './chatFormat';
+import { readConversations, readSupportConversation } from './records';
 import type { Conversation, SupportConversation } from './types';
 
 type SubTab = 'chat' | 'likes' | 'visitors';
@@ -24,6 +26,12 @@ const SUB_TABS: SubTab[] = ['chat', 'likes', 'visitors'];
 
 const nameOf = (u: { nickname?: string | null; name?: string | null } | null | undefined) =>
   u?.nickname || u?.name || '';
+
+/** A row's key: its id, else its place in the list. */
+const rowKey = (c: Conversation, index: number) =>
+  c.id !== undefined ? String(c.id) : 'row-' + index;
+const userKey = (u: UserProfile, index: number) =>
+  u.id !== undefined ? String(u.id) : 'user-' + index;
 
 interface ChatLists {
   supportRow: Conversation;
@@ -42,14 +50,13 @@ async function loadChatLists(t: (key: string) => string): Promise<ChatLists> {
   }
   let support: SupportConversation | null = null;
   try {
-    const record = await ApiClient.getSupportConversation<SupportConversation>();
-    if (isRecord(record)) support = record;
+    support = readSupportConversation(await ApiClient.getSupportConversation());
   } catch (e) {
     console.warn('获取客服会话失败(可能未创建):', e);
   }
   const row = supportRow(support, t, SUPPORT_AVATAR_URL, Date.now());
-  const list = isRecord(answer) && answer.success === true ? answer.data : undefined;
-  if (Array.isArray(list)) return { supportRow: row, lists: splitConversations(list) };
+  const list = readConversations(successData(answer));
+  if (list) return { supportRow: row, lists: splitConversations(list) };
   console.warn('获取会话列表失败:', error ?? answer);
   return { supportRow: row, lists: null };
 }
@@ -93,9 +100,8 @@ export function ChatTabsScreen(): React.JSX.Element {
 
   const fetchLikes = useCallback(async () => {
     try {
-      const answer = await ApiClient.getLikes();
-      if (answer?.success && Array.isArray(answer.data))
-        setLikes(answer.data.filter(isRecord) as UserProfile[]);
+      const data = successData(await ApiClient.getLikes());
+      if (Array.isArray(data)) setLikes(readUserList(data));
     } catch (e) {
       console.warn('获取点赞列表失败:', e);
     }
@@ -103,9 +109,8 @@ export function ChatTabsScreen(): React.JSX.Element {
 
   const fetchVisitors = useCallback(async () => {
     try {
-      const answer = await ApiClient.getVisitors();
-      if (answer?.success && Array.isArray(answer.data))
-        setVisitors(answer.data.filter(isRecord) as UserProfile[]);
+      const data = successData(await ApiClient.getVisitors());
+      if (Array.isArray(data)) setVisitors(readUserList(data));
     } catch (e) {
       console.warn('获取访客列表失败:', e);
     }
@@ -131,7 +136,7 @@ export function ChatTabsScreen(): React.JSX.Element {
         isReport: true,
         matchName: name,
         matchAvatar: user?.avatar ?? SUPPORT_AVATAR_URL,
-        conversationId: supportConversationParam(c.id),
+        conversationId: supportConversationParam(c.id ?? 'support_new'),
       });
       return;
     }
@@ -201,7 +206,7 @@ export function ChatTabsScreen(): React.JSX.Element {
           horizontal
           showsHorizontalScrollIndicator={false}
           data={matchedUsers}
-          keyExtractor={(c) => String(c.id)}
+          keyExtractor={rowKey}
           renderItem={({ item }) => {
             const user = item.participants?.[0]?.visitorUser;
             return (
@@ -228,7 +233,7 @@ export function ChatTabsScreen(): React.JSX.Element {
     ) : null;
 
   const renderLike = ({ item }: { item: UserProfile }) => {
-    const age = calculateAge(item.birthday as string | undefined);
+    const age = calculateAge(item.birthday);
     const hours = item.remainingHours ?? 23;
     return (
       <Pressable
@@ -244,7 +249,7 @@ export function ChatTabsScreen(): React.JSX.Element {
         />
         <View style={styles.likeBand}>
           <View style={styles.countryPill}>
-            <Text style={styles.countryText}>{(item.countryCode as string) || '🌍'}</Text>
+            <Text style={styles.countryText}>{item.countryCode || '🌍'}</Text>
           </View>
           <Text style={styles.likeName} numberOfLines={1}>
             {nameOf(item)}
@@ -278,7 +283,7 @@ export function ChatTabsScreen(): React.JSX.Element {
           <Text style={styles.genderText}>{item.gender === 'female' ? '♀' : '♂'}</Text>
         </View>
       </View>
-      <Text style={styles.visitorCountry}>{(item.countryCode as string) || '🌍'}</Text>
+      <Text style={styles.visitorCountry}>{item.countryCode || '🌍'}</Text>
       <Text style={styles.visitorName} numberOfLines={1}>
         {nameOf(item)}
       </Text>
@@ -306,7 +311,7 @@ export function ChatTabsScreen(): React.JSX.Element {
         <FlatList
           testID="chat-list"
           data={normalChats}
-          keyExtractor={(c) => String(c.id)}
+          keyExtractor={rowKey}
           renderItem={renderChat}
           refreshControl={
             <RefreshControl
@@ -333,7 +338,7 @@ export function ChatTabsScreen(): React.JSX.Element {
           numColumns={2}
           columnWrapperStyle={styles.likeColumns}
           contentContainerStyle={styles.gridContent}
-          keyExtractor={(u) => String(u.id)}
+          keyExtractor={userKey}
           renderItem={renderLike}
           refreshControl={
             <RefreshControl
@@ -352,7 +357,7 @@ export function ChatTabsScreen(): React.JSX.Element {
           data={visitors}
           numColumns={3}
           contentContainerStyle={styles.gridContent}
-          keyExtractor={(u) => String(u.id)}
+          keyExtractor={userKey}
           renderItem={renderVisitor}
           refreshControl={
             <RefreshControl

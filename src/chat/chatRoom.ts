@@ -4,6 +4,7 @@ import type { Socket } from 'socket.io-client';
 import type { Id } from '../api/endpoints';
 import type { PhotoFile } from '../platform/photoForm';
 import { isRecord, type ApiResponse, type UploadedImage, type UserProfile } from '../api/types';
+import { readId } from '../api/records';
 import { createChatSocket, type ChatTokenSource } from './ChatSocket';
 import {
   applyConversationRead,
@@ -14,6 +15,7 @@ import {
   mergeHistory,
   sameId,
 } from './messageList';
+import { readChatPartner, readSupportConversation } from './records';
 import type { ChatMessage, ChatPartner, SupportConversation } from './types';
 
 /** The route values of the "ChatRoom" route. */
@@ -166,9 +168,7 @@ export class ChatRoom {
 
   private shouldLoad(): boolean {
     const { matchId, conversationId } = this.route;
-    if (this.isReport)
-      return conversationId !== undefined && conversationId !== null && conversationId !== '';
-    return matchId !== undefined && matchId !== null && matchId !== '';
+    return readId(this.isReport ? conversationId : matchId) !== undefined;
   }
 
   private bind(socket: Socket, generation: number): void {
@@ -260,20 +260,20 @@ export class ChatRoom {
 
   private async loadOneToOne(generation: number): Promise<void> {
     const socket = this.socket!;
-    const matchId = this.route.matchId!;
+    const matchId = readId(this.route.matchId)!;
     this.set({ loading: true, loadFailed: false });
     try {
       const answer = await this.deps.api.getOrCreateConversation(matchId);
       if (!this.current(generation)) return;
-      const id = isRecord(answer?.data) ? (answer.data.id as Id | undefined) : undefined;
-      if (id === undefined || id === null || id === '')
-        throw new Error('No conversation in the answer');
+      // An id that is neither a text nor a number is no id: it never goes into a path.
+      const id = isRecord(answer?.data) ? readId(answer.data.id) : undefined;
+      if (id === undefined) throw new Error('No conversation in the answer');
       this.conversationId = id;
       try {
         const profile = await this.deps.api.getUserProfile(matchId);
         if (!this.current(generation)) return;
-        if (profile?.success === true && isRecord(profile.data))
-          this.set({ partner: profile.data as ChatPartner });
+        const partner = profile?.success === true ? readChatPartner(profile.data) : null;
+        if (partner) this.set({ partner });
       } catch (error) {
         if (!this.current(generation)) return;
         console.warn('Failed to fetch other user profile:', error);
@@ -313,18 +313,17 @@ export class ChatRoom {
 
   private async loadSupport(generation: number): Promise<void> {
     this.set({ supportStatus: 'pending', partner: this.supportAgent() });
-    const given = this.route.conversationId;
+    const given = readId(this.route.conversationId);
     let id: Id;
-    if (given !== undefined && given !== null && String(given) !== 'new') {
+    if (given !== undefined && String(given) !== 'new') {
       id = String(given);
     } else {
       try {
-        const record = await this.deps.api.getSupportConversation();
+        const record = readSupportConversation(await this.deps.api.getSupportConversation());
         if (!this.current(generation)) return;
-        if (!isRecord(record) || record.id === undefined || record.id === null)
-          throw new Error('No support conversation in the answer');
+        if (!record) throw new Error('No support conversation in the answer');
         id = record.id;
-        this.set({ supportStatus: typeof record.status === 'string' ? record.status : 'pending' });
+        this.set({ supportStatus: record.status ?? 'pending' });
       } catch (error) {
         if (!this.current(generation)) return;
         console.error('获取客服会话失败:', error);
@@ -365,12 +364,11 @@ export class ChatRoom {
     if (this.isReport && this.conversationId === null) {
       const generation = this.generation;
       try {
-        const record = await this.deps.api.getSupportConversation();
+        const record = readSupportConversation(await this.deps.api.getSupportConversation());
         if (!this.current(generation)) return false;
-        if (!isRecord(record) || record.id === undefined || record.id === null)
-          throw new Error('No support conversation in the answer');
+        if (!record) throw new Error('No support conversation in the answer');
         this.conversationId = record.id;
-        this.set({ supportStatus: typeof record.status === 'string' ? record.status : 'pending' });
+        this.set({ supportStatus: record.status ?? 'pending' });
         this.socket!.emit('join_conversation', { conversationId: record.id });
       } catch (error) {
         console.error('Failed to prepare conversation:', error);

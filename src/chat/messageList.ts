@@ -1,5 +1,6 @@
 import type { Id } from '../api/endpoints';
 import { isRecord } from '../api/types';
+import { readChatMessage } from './records';
 import type { ChatMessage } from './types';
 
 /**
@@ -59,7 +60,7 @@ export function applyMessageSent(
   roomConversationId: Id | null | undefined,
 ): ChatMessage[] {
   if (!isRecord(payload)) return list;
-  const record = payload as ChatMessage;
+  const record = readChatMessage(payload);
   if (foreign(record, roomConversationId)) return list;
   const at = list.findIndex((m) => isEcho(m) && m.content === record.content);
   if (at < 0) return list;
@@ -88,7 +89,7 @@ export function applyNewMessage(
 ): NewMessageResult {
   const unchanged = { list, fromOtherSide: false };
   if (!isRecord(payload)) return unchanged;
-  const record = payload as ChatMessage;
+  const record = readChatMessage(payload);
   if (foreign(record, roomConversationId)) return unchanged;
   const echoAt = hasId(record)
     ? list.findIndex((m) => isEcho(m) && sameId(m._tempId, record.id))
@@ -152,7 +153,7 @@ export function mergeHistory(
   const merged: ChatMessage[] = [];
   for (const item of history) {
     if (!isRecord(item)) continue;
-    const record = item as ChatMessage;
+    const record = readChatMessage(item);
     if (foreign(record, roomConversationId)) continue;
     if (hasId(record)) {
       const key = String(record.id);

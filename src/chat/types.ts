@@ -40,7 +40,7 @@ export type SupportStatus = 'pending' | 'active' | 'closed';
 /** The user's conversation with the support staff, as the start endpoint answers it. */
 export interface SupportConversation {
   id: Id;
-  status: SupportStatus | string;
+  status?: SupportStatus | string;
   lastMessageContent?: string | null;
   lastMessageAt?: string | null;
   updatedAt?: string | null;
@@ -49,9 +49,10 @@ export interface SupportConversation {
 
 /** The other party of a conversation. */
 export interface ConversationParticipant {
-  visitorUserId: Id;
+  /** Absent when the service sent none that is a text or a number. */
+  visitorUserId?: Id;
   visitorUser?: {
-    id: Id;
+    id?: Id;
     nickname?: string | null;
     name?: string | null;
     avatar?: string | null;
@@ -60,8 +61,11 @@ export interface ConversationParticipant {
 
 /** One entry of the conversation list. */
 export interface Conversation {
-  /** On the support row: "support_" + the support conversation's id, or "support_new". */
-  id: Id;
+  /**
+   * On the support row: "support_" + the support conversation's id, or "support_new". Absent when
+   * the service sent none that is a text or a number.
+   */
+  id?: Id;
   participants?: ConversationParticipant[] | null;
   lastMessage?: string | null;
   lastMessageTime?: string | null;
@@ -73,7 +77,7 @@ export interface Conversation {
 
 /** The room's partner: the other user, a fallback built from the route, or the support agent. */
 export interface ChatPartner {
-  id: Id;
+  id?: Id;
   name?: string | null;
   nickname?: string | null;
   avatar?: string | null;

@@ -31,7 +31,10 @@ export function buildCandidateRequest(filters: MatchFilters): Record<string, unk
   return { ...rest, country_code: code ?? '' };
 }
 
-/** The deck as the server dealt it, each candidate with a country shown by its name. */
+/**
+ * The deck as the server dealt it, each candidate with a country shown by its name; an `avatar`
+ * that is not a text reads as absent.
+ */
 export function localizeCandidates(
   data: unknown,
   countries: readonly Country[],
@@ -40,6 +43,12 @@ export function localizeCandidates(
   if (!Array.isArray(data)) return [];
   return data
     .filter((u): u is UserProfile => isRecord(u))
+    .map((u) => {
+      if (u.avatar === undefined || typeof u.avatar === 'string') return u;
+      const { avatar: _avatar, ...rest } = u;
+      void _avatar;
+      return rest as UserProfile;
+    })
     .map((u) =>
       typeof u.countryCode === 'string' && u.countryCode !== ''
         ? { ...u, location: countryNameFor(u.countryCode, countries, lang) }

@@ -18,7 +18,6 @@ import {
 
 import { ApiClient } from '../api/ApiClient';
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
-import { isRecord } from '../api/types';
 import { useI18n } from '../i18n';
 import { showToast } from '../platform/alert';
 import Inert from '../platform/Inert';
@@ -42,6 +41,7 @@ import { FeedVideoPlayer } from './FeedVideoPlayer';
 import { GiftSheet } from './GiftSheet';
 import { sendFeedGift } from './giftSend';
 import { ImageFeedItem } from './ImageFeedItem';
+import { readCoinBalance, readFilterPackage } from './records';
 import { formatTime } from './time';
 import { EMPTY_FEED_FILTER, type FeedFilterOptions, type FeedPost, type GiftOption } from './types';
 
@@ -107,11 +107,9 @@ export function FeedScreen(): React.JSX.Element {
 
   const fetchBalance = useCallback(async () => {
     try {
-      const answer = await ApiClient.getCurrentUser();
-      if (answer?.success && isRecord(answer.data)) {
-        const coins = answer.data.diamonds;
-        setBalance(typeof coins === 'number' ? coins : 0);
-      }
+      // An answer without a usable balance keeps the one last known.
+      const coins = readCoinBalance(await ApiClient.getCurrentUser());
+      if (coins !== null) setBalance(coins);
     } catch (error) {
       console.error('加载用户余额失败:', error);
     }
@@ -124,9 +122,8 @@ export function FeedScreen(): React.JSX.Element {
     void fetchBalance();
     ApiClient.getFilterStatus()
       .then((answer) => {
-        if (answer?.success && isRecord(answer.data)) {
-          setHasFilterPackage(Boolean(answer.data.hasFilterPackage));
-        }
+        const owned = readFilterPackage(answer);
+        if (owned !== null) setHasFilterPackage(owned);
       })
       .catch(() => {});
     const sub = AppState.addEventListener('change', (next) =>
@@ -284,6 +281,15 @@ export function FeedScreen(): React.JSX.Element {
                 showsVerticalScrollIndicator={false}
                 scrollEnabled={verticalEnabled}
                 refreshControl={refreshControl}
+                ListEmptyComponent={
+                  state.notice && !state.refreshing ? (
+                    <View style={[styles.notice, { height: containerHeight }]}>
+                      <Text style={styles.noticeText} testID="feed-notice">
+                        {t(state.notice)}
+                      </Text>
+                    </View>
+                  ) : null
+                }
                 onEndReached={() => void feed.loadMore()}
                 onEndReachedThreshold={0.5}
                 viewabilityConfig={VIEWABILITY}
@@ -473,6 +479,8 @@ const styles = StyleSheet.create({
   },
   filterIcon: { width: 22, height: 22 },
   page: { backgroundColor: '#000', overflow: 'hidden' },
+  notice: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  noticeText: { color: '#fff', fontSize: 16, textAlign: 'center' },
   veil: {
     position: 'absolute',
     top: 0,

@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
+import { readId, readUserProfile, shownErrorText } from '../api/records';
 import { useAppSelector } from '../app/hooks';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
@@ -38,6 +39,7 @@ import {
   videoStreamUrl,
   type UserStats,
 } from './profileTimeline';
+import { readFeedPosts } from './records';
 import { SettingsSidebar } from './SettingsSidebar';
 import type { FeedPost } from './types';
 
@@ -47,12 +49,17 @@ const W = Dimensions.get('window').width;
 const LIST_PADDING = 16;
 const PUBLISH_DATE = '今天';
 
-/** The server's message of a failure: an answer body's, or an error answer's. */
+/**
+ * The server's message of a failure: an answer body's (also one thrown as it came), or an error
+ * answer's. An error without an answer body has none: its own text is not the server's.
+ */
 function serverMessage(error: unknown): string | null {
   const body =
     error && typeof error === 'object' && 'body' in error
       ? (error as { body?: unknown }).body
-      : error;
+      : error instanceof Error
+        ? null
+        : error;
   const message =
     body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
   const text = Array.isArray(message) ? message[0] : message;
@@ -78,7 +85,9 @@ const VIDEO_VIEW = {
 export function ProfileScreen(): React.JSX.Element {
   const navigation = useNavigation();
   const { t } = useI18n();
-  const user = useAppSelector((s) => s.user.userInfo);
+  const stored = useAppSelector((s) => s.user.userInfo);
+  // The stored record read as the card needs it: fields of the wrong type read as absent.
+  const user = useMemo(() => readUserProfile(stored), [stored]);
   const userId = user?.id;
   const [, setStats] = useState<UserStats>(EMPTY_STATS);
   const [moments, setMoments] = useState<FeedPost[]>([]);
@@ -109,7 +118,7 @@ export function ProfileScreen(): React.JSX.Element {
       const answer = await ApiClient.getUserFeeds();
       if (!live.current) return;
       if (answer?.success === true) {
-        const next = list.answer(ticket, Array.isArray(answer.data) ? answer.data : []);
+        const next = list.answer(ticket, readFeedPosts(answer.data));
         if (next) {
           setMoments(next);
           setNow(Date.now());
@@ -123,9 +132,8 @@ export function ProfileScreen(): React.JSX.Element {
     } catch (error) {
       if (!live.current || list.answer(ticket, []) === null) return;
       console.log('获取用户动态失败:', error);
-      const message =
-        serverMessage(error) ??
-        (error instanceof Error && error.message !== '' ? error.message : null);
+      // The text of a failed request, never that of a script fault.
+      const message = serverMessage(error) ?? (shownErrorText(error) || null);
       showAlert('提示', message ?? '获取动态失败，请稍后再试');
     }
   }, [list, t, userId]);
@@ -210,10 +218,8 @@ export function ProfileScreen(): React.JSX.Element {
   const avatar = user?.photos?.[0] || user?.avatar || PLACEHOLDER_AVATAR_BASE_URL + '/150';
   const gender =
     user?.gender === 'male' ? t('male') : user?.gender === 'female' ? t('female') : t('notSet');
-  const shownId =
-    user?.id !== undefined && user.id !== null && String(user.id) !== '' && String(user.id) !== '0'
-      ? user.id
-      : t('unknown');
+  const id = readId(user?.id);
+  const shownId = id !== undefined && String(id) !== '0' ? id : t('unknown');
 
   const renderImageGrid = (post: FeedPost) => {
     const images = momentImages(post);

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
+import { readCountries } from '../api/records';
 import type { Country } from '../api/types';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { useI18n } from '../i18n';
@@ -44,8 +45,7 @@ export function PromoteFeedScreen({
     let live = true;
     ApiClient.getCountries(lang)
       .then((answer) => {
-        if (live && answer?.success === true)
-          setCountries(Array.isArray(answer.data) ? answer.data : []);
+        if (live && answer?.success === true) setCountries(readCountries(answer.data));
       })
       .catch((error) => console.error('获取国家列表失败:', error));
     return () => {

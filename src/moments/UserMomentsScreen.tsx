@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../api/ApiClient';
+import { readId, recordsOf, successData } from '../api/records';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { useI18n } from '../i18n';
 import { momentCell, userMomentsPath } from './momentCell';
@@ -16,7 +17,9 @@ export function UserMomentsScreen({
 }: RootScreenProps<'UserMoments'>): React.JSX.Element {
   const userId = route.params?.userId;
   const { t } = useI18n();
-  const key = userId === undefined || userId === null || userId === '' ? null : String(userId);
+  // Only an id that is a text or a number is asked for; any other value loads nothing.
+  const id = readId(userId);
+  const key = id === undefined ? null : String(id);
   // What was loaded, and for which user: the screen is loading while that is not the current one.
   const [loaded, setLoaded] = useState<{ key: string | null; moments: unknown[] }>({
     key: null,
@@ -30,7 +33,7 @@ export function UserMomentsScreen({
     let live = true;
     ApiClient.get(userMomentsPath(key))
       .then((answer) => {
-        const list = answer?.success === true && Array.isArray(answer.data) ? answer.data : [];
+        const list = recordsOf(successData(answer));
         if (live) setLoaded({ key, moments: list });
       })
       .catch((error: unknown) => {
@@ -42,14 +45,7 @@ export function UserMomentsScreen({
     };
   }, [key]);
 
-  if (loading) {
-    return (
-      <View style={styles.loading} testID="user-moments-loading">
-        <Text>{t('loading')}</Text>
-      </View>
-    );
-  }
-
+  // The header and its back button stay usable while the list loads, however long that takes.
   return (
     <View style={styles.page} testID="user-moments">
       <View style={styles.header}>
@@ -65,33 +61,39 @@ export function UserMomentsScreen({
         <Text style={styles.title}>{t('myTimeline')}</Text>
         <View style={styles.side} />
       </View>
-      <ScrollView contentContainerStyle={styles.grid} showsVerticalScrollIndicator={false}>
-        {moments.length === 0 ? (
-          <Text style={styles.empty}>{t('noPosts')}</Text>
-        ) : (
-          moments.map((entry, index) => {
-            const cell = momentCell(entry);
-            return (
-              <View key={index} style={styles.cell} testID={`user-moment-${index}`}>
-                {cell.picture ? (
-                  <Image
-                    source={{ uri: cell.picture }}
-                    style={styles.picture}
-                    testID={`user-moment-${index}-picture`}
-                  />
-                ) : (
-                  <View style={styles.picture} />
-                )}
-                {cell.text !== '' ? (
-                  <Text style={styles.text} numberOfLines={2}>
-                    {cell.text}
-                  </Text>
-                ) : null}
-              </View>
-            );
-          })
-        )}
-      </ScrollView>
+      {loading ? (
+        <View style={styles.loading} testID="user-moments-loading">
+          <Text>{t('loading')}</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.grid} showsVerticalScrollIndicator={false}>
+          {moments.length === 0 ? (
+            <Text style={styles.empty}>{t('noPosts')}</Text>
+          ) : (
+            moments.map((entry, index) => {
+              const cell = momentCell(entry);
+              return (
+                <View key={index} style={styles.cell} testID={`user-moment-${index}`}>
+                  {cell.picture ? (
+                    <Image
+                      source={{ uri: cell.picture }}
+                      style={styles.picture}
+                      testID={`user-moment-${index}-picture`}
+                    />
+                  ) : (
+                    <View style={styles.picture} />
+                  )}
+                  {cell.text !== '' ? (
+                    <Text style={styles.text} numberOfLines={2}>
+                      {cell.text}
+                    </Text>
+                  ) : null}
+                </View>
+              );
+            })
+          )}
+        </ScrollView>
+      )}
     </View>
   );
 }

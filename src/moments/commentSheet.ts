@@ -1,6 +1,7 @@
 import { StateStore } from '../app/stateStore';
 import type { ApiResponse } from '../api/types';
 import { isRecord } from '../api/types';
+import { readComment, readComments } from './records';
 import { insertReply, mapLikes, patchComment } from './commentTree';
 import { messageOf, serverMessage } from './messages';
 import type { CommentLikes, FeedComment, FeedPost } from './types';
@@ -46,8 +47,6 @@ export interface CommentDeps {
 
 export const REPLY_FOCUS_DELAY_MS = 100;
 
-const isComment = (c: unknown): c is FeedComment => isRecord(c) && typeof c.id === 'number';
-
 /**
  * The comment sheet of one moment at a time. Opening it for another moment starts clean, and
  * answers that come back for an earlier opening are dropped. One send at a time; a comment's
@@ -81,7 +80,7 @@ export class CommentSheetController extends StateStore<CommentSheetState> {
       const answer = await this.deps.api.getComments(post.id);
       if (session !== this.session) return;
       if (answer?.success) {
-        const comments = Array.isArray(answer.data) ? answer.data.filter(isComment) : [];
+        const comments = readComments(answer.data);
         this.set({ comments, commentLikes: mapLikes(comments) });
       } else {
         this.deps.toast(messageOf(answer) || this.deps.t('commentLoadFailed'));
@@ -128,8 +127,8 @@ export class CommentSheetController extends StateStore<CommentSheetState> {
     try {
       const answer = await this.deps.api.addComment(post.id, text, parentId);
       if (session !== this.session) return;
-      if (answer?.success && isComment(answer.data)) {
-        const added = answer.data;
+      const added = answer?.success ? readComment(answer.data) : null;
+      if (added) {
         if (parentId !== null) {
           this.set({
             comments: insertReply(this.state.comments, parentId, added),

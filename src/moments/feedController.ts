@@ -1,7 +1,9 @@
 import { StateStore } from '../app/stateStore';
+import { shownErrorText } from '../api/records';
 import type { ApiResponse } from '../api/types';
 import { isRecord } from '../api/types';
 import { messageOf } from './messages';
+import { readFeedPosts } from './records';
 import {
   EMPTY_FEED_FILTER,
   type FeedFilterOptions,
@@ -20,6 +22,12 @@ export interface FeedState {
   /** The page the next next-page load asks for. */
   page: number;
   hasMore: boolean;
+  /**
+   * Why the feed shows no moment, as a text key: "noPosts" when the first page came back empty,
+   * "loadFailed" when it could not be loaded or held no usable moment; null while moments show
+   * or before the first answer.
+   */
+  notice: 'noPosts' | 'loadFailed' | null;
 }
 
 export const INITIAL_FEED_STATE: FeedState = {
@@ -28,6 +36,7 @@ export const INITIAL_FEED_STATE: FeedState = {
   loadingMore: false,
   page: 1,
   hasMore: true,
+  notice: null,
 };
 
 /** The server calls the feed makes (members of `ApiClient`). */
@@ -43,20 +52,13 @@ export interface FeedDeps {
   toast(text: string, duration?: 'short' | 'long'): void;
 }
 
-const DEFAULT_LIKE: FeedLikeInfo = { liked: false, count: 0, loading: false };
-
 function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : messageOf(error);
+  return error instanceof Error ? shownErrorText(error) : messageOf(error);
 }
 
 /** The moments of an answer that can be listed (records with an id), each with its like state. */
 export function usablePosts(data: unknown): FeedPost[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter(
-      (p): p is FeedPost => isRecord(p) && (typeof p.id === 'number' || typeof p.id === 'string'),
-    )
-    .map((p) => (isRecord(p.likeInfo) ? p : { ...p, likeInfo: { ...DEFAULT_LIKE } }));
+  return readFeedPosts(data);
 }
 
 function withoutRepeats(posts: FeedPost[], listed: Set<unknown> = new Set()): FeedPost[] {
@@ -118,13 +120,21 @@ export class FeedController extends StateStore<FeedState> {
     try {
       const answer = await this.deps.api.getFeeds(page, FEED_PAGE_SIZE, { ...this.filterOptions });
       if (seq !== this.loadSeq) return;
-      if (answer?.success) {
-        const came = usablePosts(answer.data);
+      const data = answer?.success ? answer.data : undefined;
+      const came = usablePosts(data);
+      // A first page that is no list, or a list of which nothing can be shown, is a failed load.
+      const unusable = first && (!Array.isArray(data) || (data.length > 0 && came.length === 0));
+      if (answer?.success && unusable) {
+        toast(t('loadFailed'));
+        this.failed();
+      } else if (answer?.success) {
         if (first) {
           this.set({
             posts: withoutRepeats(came),
             page: 2,
-            hasMore: came.length >= FEED_PAGE_SIZE,
+            // The page was full when the service sent a whole page, usable or not.
+            hasMore: (data as unknown[]).length >= FEED_PAGE_SIZE,
+            notice: came.length === 0 ? 'noPosts' : null,
           });
         } else if (came.length > 0) {
           const listed = new Set(this.state.posts.map((p) => p.id));
@@ -137,9 +147,11 @@ export class FeedController extends StateStore<FeedState> {
         }
       } else {
         toast(messageOf(answer) || t('loadFailed'));
+        this.failed();
       }
     } catch (error) {
       if (seq !== this.loadSeq) return;
+      this.failed();
       console.error(t('loadFeedFailed'), error);
       const message = errorMessage(error);
       if (message.includes('Network Error')) toast(t('networkError'), 'long');
@@ -147,6 +159,11 @@ export class FeedController extends StateStore<FeedState> {
     } finally {
       if (seq === this.loadSeq) this.set({ refreshing: false, loadingMore: false });
     }
+  }
+
+  /** A failed load keeps the list; an empty one then says that loading failed. */
+  private failed(): void {
+    if (this.state.posts.length === 0) this.set({ notice: 'loadFailed' });
   }
 
   private patchLike(id: FeedPost['id'], likeInfo: FeedLikeInfo): void {

@@ -1,4 +1,5 @@
 import { isApiError } from '../api/ApiError';
+import { shownErrorText } from '../api/records';
 import { isRecord } from '../api/types';
 
 /** The `message` of an answer or an error body: a text, or the first text of a list. */
@@ -14,9 +15,12 @@ export function serverMessage(error: unknown): string {
   return isApiError(error) ? messageOf(error.body) : '';
 }
 
-/** The server's message of a failed request when it sent one, else the error's own text. */
+/**
+ * The server's message of a failed request when it sent one, else the error's own text (never a
+ * script fault's: that gives the empty text).
+ */
 export function errorText(error: unknown): string {
   const fromBody = isApiError(error) ? messageOf(error.body) : '';
   if (fromBody) return fromBody;
-  return error instanceof Error ? error.message : messageOf(error);
+  return error instanceof Error ? shownErrorText(error) : messageOf(error);
 }

@@ -1,4 +1,5 @@
 import { isApiError } from '../api/ApiError';
+import { shownErrorText } from '../api/records';
 import type { ApiResponse } from '../api/types';
 
 export type PackageType = 'global' | 'country' | 'custom';
@@ -161,7 +162,7 @@ export function purchaseFailure(error: unknown): { titleKey: string; message: st
     const message = Array.isArray(body?.message) ? body.message[0] : body?.message;
     text = typeof message === 'string' ? message : '';
   }
-  if (text === '' && error instanceof Error) text = error.message;
+  if (text === '') text = shownErrorText(error);
   if (text.includes('余额不足')) return { titleKey: 'insufficientBalance', message: text };
   return { titleKey: 'error', message: text === '' ? null : text };
 }

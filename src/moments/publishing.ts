@@ -1,5 +1,6 @@
 import type * as ImagePicker from 'expo-image-picker';
 
+import { shownErrorText } from '../api/records';
 import type { ApiResponse, UploadTicket } from '../api/types';
 import {
   defaultPhotoStepsDeps,
@@ -190,7 +191,8 @@ export async function selectMedia(held: HeldMedia, deps: PublishDeps): Promise<H
 
 /** The text to show for a failed publish: the error's own text, else null. */
 export function failureText(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  const message =
+    error instanceof Error ? shownErrorText(error) : typeof error === 'string' ? error : '';
   return message !== '' ? message : null;
 }
 

@@ -19,6 +19,7 @@ import { isRecord } from '../api/types';
 import { useI18n } from '../i18n';
 import { COLORS, SHADOWS, TEXT_COLORS } from '../theme';
 import { formatTime } from './notificationTime';
+import { readFeedNotifications } from './records';
 import type { FeedNotification } from './types';
 import type { RootScreenProps } from '../app/navigationTypes';
 
@@ -27,8 +28,7 @@ async function loadNotifications(): Promise<FeedNotification[] | null> {
   try {
     const answer = await ApiClient.getUserNotifications();
     if (!isRecord(answer) || !answer.success) return null;
-    const list = Array.isArray(answer.data) ? answer.data.filter(isRecord) : [];
-    return list as unknown as FeedNotification[];
+    return readFeedNotifications(answer.data);
   } catch (error) {
     console.error('获取通知列表失败:', error);
     return null;

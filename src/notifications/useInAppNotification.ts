@@ -2,6 +2,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
+import { readId } from '../api/records';
 import type { ApiResponse } from '../api/types';
 import { useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigationTypes';
@@ -96,11 +97,14 @@ export function useInAppNotification(
           navigation.navigate('Likes');
           return;
         case 'Chat':
-          if (present(data.conversationId)) toChat({ conversationId: data.conversationId });
-          else if (present(data.matchedUserId)) toChat({ userId: data.matchedUserId });
+          // Only an id that is a text or a number leads anywhere.
+          if (readId(data.conversationId) !== undefined)
+            toChat({ conversationId: data.conversationId });
+          else if (readId(data.matchedUserId) !== undefined) toChat({ userId: data.matchedUserId });
           return;
         case 'Profile':
-          if (present(data.userId)) navigation.navigate('MatchProfile', { userId: data.userId });
+          if (readId(data.userId) !== undefined)
+            navigation.navigate('MatchProfile', { userId: data.userId });
           return;
         case 'VipPrompt':
           // The VIP card is on the shop screen.

@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
+import { shownErrorText } from '../api/records';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { setUserInfo } from '../app/store';
@@ -164,8 +165,9 @@ export function EditProfileScreen({
         showAlert(t('error'), messageOf(answer?.message) ?? t('updateFailed'));
       } catch (error) {
         console.error('保存资料失败:', error);
-        const reason = error instanceof Error ? error.message : String(error);
-        showAlert(t('error'), `${t('updateFailed')}: ${reason}`);
+        // The text of a failed request, never that of a script fault.
+        const reason = shownErrorText(error);
+        showAlert(t('error'), reason ? `${t('updateFailed')}: ${reason}` : t('updateFailed'));
       }
     });
 

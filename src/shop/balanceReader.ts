@@ -1,3 +1,4 @@
+import { numberField } from '../api/records';
 import type { ApiResponse, UserProfile } from '../api/types';
 import { isRecord } from '../api/types';
 import { setUserInfo } from '../app/store';
@@ -15,8 +16,9 @@ export interface BalanceReader {
    * Reads the signed-in user's record and puts it in the store. `token` is the sign-in the read
    * is for (the current one by default): when the store's token is another one, or none, by the
    * time the answer comes, the answer is dropped. So is the answer of a read that was overtaken by
-   * a later-started one whose answer is already applied. Resolves true when the record was applied;
-   * a failed request rejects.
+   * a later-started one whose answer is already applied, and an answer without a usable balance
+   * (`diamonds` not a number): the balance last known stays. Resolves true when the record was
+   * applied; a failed request rejects.
    */
   read(token?: string | null): Promise<boolean>;
 }
@@ -35,7 +37,8 @@ export function createBalanceReader(deps: BalanceReaderDeps): BalanceReader {
       const answer = await deps.getCurrentUser();
       if (seq < applied) return false;
       if (!token || deps.getToken() !== token) return false;
-      if (!answer?.success || !isRecord(answer.data)) return false;
+      if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) return false;
+      if (numberField(answer.data.diamonds) === undefined) return false;
       applied = seq;
       deps.dispatch(setUserInfo(answer.data as UserProfile));
       return true;

@@ -1,3 +1,4 @@
+import { shownErrorText } from '../api/records';
 import type { ApiResponse } from '../api/types';
 import { isRecord } from '../api/types';
 import type { TranslateFn } from '../i18n';
@@ -56,7 +57,9 @@ function serviceMessage(message: unknown): string | undefined {
 }
 
 function errorMessage(error: unknown): string | undefined {
-  const message = isRecord(error) || error instanceof Error ? (error as Error).message : undefined;
+  // A script fault's own text is never shown.
+  const message =
+    error instanceof Error ? shownErrorText(error) : isRecord(error) ? error.message : undefined;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 

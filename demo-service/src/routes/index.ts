@@ -13,6 +13,7 @@ import feed from './feed';
 import ownMoments from './ownMoments';
 import chat from './chat';
 import gifts from './gifts';
+import plantedRecords from './plantedRecords';
 
 export interface RouteModule {
   routes(state: DemoState): RouteDef[];
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   ownMoments,
   chat,
   gifts,
+  plantedRecords,
 ];

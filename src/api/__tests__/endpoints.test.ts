@@ -103,6 +103,10 @@ const rows: Row[] = [
   req('getOrCreateConversation', [9], P, '/chat/conversations', { otherUserId: 9 }, '获取或创建会话API错误:'),
   req('getConversationById', [3], G, '/chat/conversations/3', NO_BODY, '获取会话详情API错误:'),
   req('getMessagesByConversation', [3], G, '/chat/messages/3', NO_BODY, '获取会话消息API错误:'),
+  guard('getMessagesByConversation', [{ nested: 1 }], '无效的路径参数', '获取会话消息API错误:'),
+  guard('getMessagesByConversation', [null], '无效的路径参数', '获取会话消息API错误:'),
+  guard('getSupportMessages', [[7]], '无效的路径参数', '获取客服消息API错误:'),
+  guard('getUserProfile', [NaN], '无效的路径参数', '获取用户资料API错误:'),
   req('getMessages', [3], G, '/chat/messages/3', NO_BODY, '获取消息API错误:'),
   req('markConversationAsRead', [3], P, '/chat/conversations/3/read', NO_BODY, '标记会话为已读API错误:'),
   // Support chat.

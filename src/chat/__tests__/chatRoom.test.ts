@@ -231,6 +231,69 @@ test('an outage shows one "Socket Error" alert, not one per retry', async () => 
   expect(alerts[0][1]).toMatch(/^连接失败: /);
 });
 
+describe('ids that are no ids', () => {
+  test.each([
+    ['a record', { nested: 1 }],
+    ['a list', [5]],
+    ['null', null],
+    ['the empty text', ''],
+  ])(
+    'a conversation id that is %s is no id: no history is asked, no room joined',
+    async (_n, id) => {
+      const asked: unknown[] = [];
+      const { room } = makeRoom({
+        api: api({
+          getOrCreateConversation: async () => ({ success: true, data: { id } }),
+          getMessagesByConversation: async (cid) => {
+            asked.push(cid);
+            return { success: true, data: [] };
+          },
+        }),
+      });
+      room.open({ matchId: 2 }, 1);
+      await until(() => log.linesStartingWith('Fetch conversation error:').length === 1);
+      expect(asked).toEqual([]);
+      expect(events()).toEqual([]);
+      expect(room.getSnapshot()).toMatchObject({ loading: false, loadFailed: true, messages: [] });
+    },
+  );
+
+  test.each([
+    ['a record', { id: { nested: 1 }, status: 'pending' }],
+    ['a bare text', 'x'],
+    ['null', null],
+  ])('a support start answer of %s starts nothing', async (_n, answer) => {
+    const asked: unknown[] = [];
+    const { room } = makeRoom({
+      api: api({
+        getSupportConversation: async () => answer as never,
+        getSupportMessages: async (cid) => {
+          asked.push(cid);
+          return [];
+        },
+      }),
+    });
+    room.open({ isReport: true, conversationId: 'new' }, 1);
+    await until(() => log.linesStartingWith('获取客服会话失败:').length === 1);
+    expect(asked).toEqual([]);
+    expect(events('/support')).toEqual([]);
+  });
+
+  test('a partner record with wrong-typed fields shows the fields of their type only', async () => {
+    const { room } = makeRoom({
+      api: api({
+        getUserProfile: async () => ({
+          success: true,
+          data: { id: { n: 2 }, nickname: 'Alice', avatar: { uri: 'x' } } as never,
+        }),
+      }),
+    });
+    room.open({ matchId: 2 }, 1);
+    await until(() => events().includes('mark_conversation_read'));
+    expect(room.getSnapshot().partner).toEqual({ nickname: 'Alice' });
+  });
+});
+
 describe('support room', () => {
   test('an answered history sets the status active; join_conversation follows it', async () => {
     const { room } = makeRoom({

@@ -5,6 +5,7 @@ import {
   buildCandidateRequest,
   countryNameFor,
   flyOutDirection,
+  localizeCandidates,
   topCardLocation,
 } from '../deckRules';
 import { displayName, initialOf } from '../swipeRules';
@@ -92,4 +93,23 @@ describe('a likes row without an avatar', () => {
   ])('%p draws %p', (name, initial) => {
     expect(initialOf(name)).toBe(initial);
   });
+});
+
+describe('candidates as dealt', () => {
+  test.each([
+    ['null', null],
+    ['a text', 'x'],
+    ['a record', {}],
+    ['a list of non-records', [null, 1, 'x']],
+  ])('data as %s deals no candidate', (_name, data) => {
+    expect(localizeCandidates(data, countries, 'en')).toEqual([]);
+  });
+
+  test.each([[{ uri: 'x' }], [['a.jpg']], [null], [3]])(
+    'an avatar of %p reads as absent; the rest of the card stays',
+    (avatar) => {
+      const [card] = localizeCandidates([{ id: 4, nickname: 'Sofia', avatar }], countries, 'en');
+      expect(card).toEqual({ id: 4, nickname: 'Sofia' });
+    },
+  );
 });

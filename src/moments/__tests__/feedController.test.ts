@@ -167,3 +167,62 @@ describe('FeedController likes', () => {
     expect(toasts).toEqual([[toast, undefined]]);
   });
 });
+
+describe('FeedController with a first page that shows nothing', () => {
+  it.each([
+    ['an empty list', ok([]), 'noPosts', []],
+    ['data [null, 1, "x"]', ok([null, 1, 'x']), 'loadFailed', [['<loadFailed>', undefined]]],
+    ['data as a text', ok('x'), 'loadFailed', [['<loadFailed>', undefined]]],
+    ['data {}', ok({}), 'loadFailed', [['<loadFailed>', undefined]]],
+    [
+      'moments without ids',
+      ok([{ id: { n: 1 } }, { id: null }]),
+      'loadFailed',
+      [['<loadFailed>', undefined]],
+    ],
+    ['a null answer', null as unknown as ApiResponse, 'loadFailed', [['<loadFailed>', undefined]]],
+    [
+      'a bare text',
+      'Bad Gateway' as unknown as ApiResponse,
+      'loadFailed',
+      [['<loadFailed>', undefined]],
+    ],
+    [
+      'a thrown request error',
+      new ApiError('Request failed with status code 500'),
+      'loadFailed',
+      [['<loadFeedFailed>Request failed with status code 500', undefined]],
+    ],
+  ])('%s says why: %s', async (_name, value, notice, toasts) => {
+    const s = setup();
+    await s.answer(s.feed.refresh(), value as ApiResponse | Error);
+    expect(s.feed.getState()).toMatchObject({ posts: [], notice });
+    expect(s.toasts).toEqual(toasts);
+  });
+
+  it('an unusable first page keeps the moments shown and says nothing on the page', async () => {
+    const s = setup();
+    await s.answer(s.feed.refresh(), ok(posts(1, 3)));
+    await s.answer(s.feed.refresh(), ok([null, 1, 'x']));
+    expect(s.feed.getState().posts.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(s.feed.getState().notice).toBeNull();
+    expect(s.toasts).toEqual([['<loadFailed>', undefined]]);
+  });
+
+  it('moments shown after an empty page clear its text; a full page with a bad entry pages on', async () => {
+    const s = setup();
+    await s.answer(s.feed.refresh(), ok([]));
+    await s.answer(s.feed.refresh(), ok([...posts(1, 9), null]));
+    expect(s.feed.getState()).toMatchObject({ notice: null, hasMore: true });
+    expect(s.feed.getState().posts).toHaveLength(9);
+  });
+
+  it('a script fault is never shown as its text', async () => {
+    const s = setup();
+    await s.answer(
+      s.feed.refresh(),
+      new TypeError("Cannot read properties of null (reading 'id')"),
+    );
+    expect(s.toasts).toEqual([['<loadFeedFailed><unknownError>', undefined]]);
+  });
+});

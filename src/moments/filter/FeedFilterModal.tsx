@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
+import { readCountries } from '../../api/records';
 import type { Country } from '../../api/types';
 import { useI18n } from '../../i18n';
 import { showToast } from '../../platform/alert';
@@ -47,7 +48,7 @@ export function FeedFilterModal({
     ApiClient.getCountries(lang)
       .then((answer) => {
         if (live && answer?.success && Array.isArray(answer.data)) {
-          setCountries(answer.data.filter((c) => c && typeof c.iso_code === 'string'));
+          setCountries(readCountries(answer.data));
         }
       })
       .catch((error: unknown) => console.error('获取国家列表失败:', error));

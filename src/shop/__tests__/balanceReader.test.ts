@@ -48,6 +48,13 @@ describe('balance reads', () => {
   test.each([
     ['a refusal', { success: false, message: 'no' }],
     ['an answer without a record', { success: true, data: 'me' }],
+    ['no answer body', null],
+    ['a bare text', 'ok'],
+    ['an empty list', []],
+    ['data as a list of non-records', { success: true, data: [null, 1, 'x'] }],
+    ['an empty record', { success: true, data: {} }],
+    ['a balance as a text', { success: true, data: { id: 1, diamonds: '480' } }],
+    ['a balance as a record', { success: true, data: { id: 1, diamonds: { n: 480 } } }],
   ])('%s changes nothing', async (_name, answer) => {
     const { reader, answers, diamonds } = setup();
     const read = reader.read();

@@ -1,0 +1,102 @@
+/** @jest-environment node */
+import { successData } from '../../api/records';
+import { BAD_ANSWERS, WRONG_TYPED } from '../../api/testing/badAnswers';
+import { splitConversations } from '../chatFormat';
+import { mergeHistory } from '../messageList';
+import {
+  readChatMessage,
+  readChatPartner,
+  readConversations,
+  readSupportConversation,
+} from '../records';
+
+describe('conversation list', () => {
+  test.each(BAD_ANSWERS)('%s lists no conversation', (_name, answer) => {
+    const list = readConversations(successData(answer));
+    expect(list === null ? [] : splitConversations(list).chats).toEqual([]);
+  });
+
+  test.each(WRONG_TYPED)('fields holding %p read as absent', (bad) => {
+    const [c] = readConversations([
+      {
+        id: bad,
+        participants: [null, { visitorUserId: bad, visitorUser: { id: bad, nickname: bad } }],
+        lastMessage: bad,
+        lastMessageTime: bad,
+        lastMessageType: bad,
+        unreadCount: bad,
+      },
+    ])!;
+    expect(c).toEqual({
+      participants: [{ visitorUser: {} }],
+      id: undefined,
+      lastMessage: undefined,
+      lastMessageTime: undefined,
+      lastMessageType: undefined,
+      unreadCount: undefined,
+    });
+    // A conversation without a last message text is a new match, not a chat.
+    expect(splitConversations([c]).matchedUsers).toHaveLength(1);
+  });
+
+  test('participants that are no list read as none: the conversation shows nowhere', () => {
+    const list = readConversations([{ id: 1, participants: 'x', lastMessage: 'hi' }])!;
+    expect(splitConversations(list)).toEqual({ matchedUsers: [], chats: [] });
+  });
+});
+
+describe('support conversation', () => {
+  test.each([...BAD_ANSWERS, ['an id that is a record', { id: { n: 1 }, status: 'pending' }]])(
+    '%s is no support conversation',
+    (_name, answer) => {
+      expect(readSupportConversation(answer)).toBeNull();
+    },
+  );
+
+  test('a status or times of the wrong type read as absent', () => {
+    expect(
+      readSupportConversation({ id: 42, status: 3, lastMessageContent: {}, updatedAt: [] }),
+    ).toEqual({ id: 42 });
+  });
+});
+
+describe('partner', () => {
+  test.each(BAD_ANSWERS)('a profile answer of %s gives a partner only for a record', (_n, a) => {
+    const partner = readChatPartner(successData(a));
+    if (partner) expect(partner).toEqual({});
+  });
+});
+
+describe('messages', () => {
+  test.each(WRONG_TYPED)('fields holding %p read as absent', (bad) => {
+    expect(
+      readChatMessage({
+        id: bad,
+        conversationId: bad,
+        senderId: bad,
+        content: bad,
+        text: bad,
+        messageType: bad,
+        sentAt: bad,
+        readAt: bad,
+        isRevoked: bad === true ? 'yes' : bad,
+      }),
+    ).toEqual({});
+  });
+
+  test.each(BAD_ANSWERS)('a history of %s adds no message', (_name, answer) => {
+    const data = successData(answer);
+    expect(mergeHistory([], Array.isArray(data) ? data : [], 1, 5)).toEqual([]);
+  });
+
+  test('a history keeps its records with their typed fields', () => {
+    expect(
+      mergeHistory(
+        [],
+        [null, { id: 1, conversationId: 5, content: { t: 'x' }, text: 'hi' }, 'x'],
+        1,
+        5,
+      ),
+    ).toEqual([{ id: 1, conversationId: 5, text: 'hi' }]);
+  });
+});
