@@ -1,5 +1,6 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read as loose JSON */
+/// <reference types="jest" />
 import http from 'node:http';
 import { io as connect, type Socket } from 'socket.io-client';
 
