@@ -95,15 +95,19 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
   });
 
   const io = new SocketServer(app.server, { cors: { origin: true } });
-  const livelyOpts = typeof opts.lively === 'object' ? opts.lively : { enabled: !!opts.lively };
+  const lively = new LivelyDemo(
+    state,
+    io,
+    typeof opts.lively === 'object' ? opts.lively : { enabled: !!opts.lively },
+  );
   const svc: DemoService = {
     app,
     io,
     state,
-    lively: null as unknown as LivelyDemo,
+    lively,
     origin: '',
     close: async () => {
-      svc.lively.stop();
+      lively.stop();
       io.close();
       await app.close();
     },
@@ -176,8 +180,7 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     for (const def of mod.routes(state)) if (opts.control || !isControl(def)) register(def);
     mod.sockets?.(io, state);
   }
-  svc.lively = new LivelyDemo(state, io, livelyOpts);
-  if (opts.control) for (const def of svc.lively.controlRoutes()) register(def);
+  if (opts.control) for (const def of lively.controlRoutes()) register(def);
 
   await app.listen({ port: opts.port ?? 0, host });
   const addr = app.server.address();
