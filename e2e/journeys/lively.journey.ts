@@ -116,7 +116,10 @@ test('with the other side playing, the screens alone meet every kind of activity
   }).toPass({ timeout: 90_000, intervals: [1_000] });
   const top = page.getByTestId('notification-row').first();
   await expect(top.getByTestId('notification-unread')).toBeVisible();
-  await expect(top).toContainText(/❤️ liked your post|Comment/);
+  const said = Object.values(PERSONAS).flatMap((p) => p.comments);
+  await expect(top).toContainText(
+    new RegExp(['❤️ liked your post', ...said].map(escaped).join('|')),
+  );
   await page.getByTestId('notifications-back').click();
 
   // A gift arrived: its banner names the sender, whose room holds the card to open and claim.
@@ -136,6 +139,8 @@ test('with the other side playing, the screens alone meet every kind of activity
   // Meanwhile the message banners named their senders and their words.
   expect(seen.filter((b) => b.title === '')).toEqual([]);
 });
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The words of the partner's messages in the open room. */
 function othersWords(page: Page) {
