@@ -42,6 +42,9 @@ export class DemoControl {
   expireTokens = (userId?: number) => this.call('POST', '/__control/expire-tokens', { userId });
   emit = (userId: number, event: string, payload: unknown, namespace = '/') =>
     this.call<{ data: number }>('POST', '/__control/emit', { userId, event, payload, namespace });
+  /** Switches the service's other side on or off; `speed` divides every delay of it. */
+  lively = (settings: { enabled?: boolean; speed?: number }) =>
+    this.call('POST', '/__control/lively', settings);
   session = (userId: number) =>
     this.call<{
       data: { access_token: string; refresh_token: string; user: Record<string, unknown> };

@@ -12,7 +12,12 @@ async function main() {
   execFileSync('bash', [path.join(__dirname, 'build-web.sh'), origin, 'dist'], {
     stdio: 'inherit',
   });
-  await startDemoService({ port: DEMO_PORT });
+  // The other side plays along unless DEMO_LIVELY=0; the control API only with DEMO_CONTROL=1.
+  await startDemoService({
+    port: DEMO_PORT,
+    lively: process.env.DEMO_LIVELY !== '0',
+    control: process.env.DEMO_CONTROL === '1',
+  });
   await serveWeb(WEB_PORT);
   console.log(
     `\ntavimo is running: open http://127.0.0.1:${WEB_PORT} in a browser (Ctrl+C stops).`,

@@ -53,7 +53,7 @@ export async function startStage(
       EXPORT_FLAGS: opts.sourceMaps ? '--source-maps' : '',
     },
   });
-  const demo = await startDemoService({ port: demoPort });
+  const demo = await startDemoService({ port: demoPort, control: true });
   const web = await serveWeb(webPort, dist);
   const browser = await launchChromium();
   const control = async <T>(method: string, p: string, body?: unknown): Promise<T> => {

@@ -213,3 +213,63 @@ export function writeSupportReply(
   emitToUserInRoom(state, io, '/support', supportRoom(s.id), userId, 'new_message', message);
   return message;
 }
+
+/** Emits an event to every socket of a user in the root namespace, and logs it. */
+export function emitToUser(
+  state: DemoState,
+  io: SocketServer,
+  userId: number,
+  event: string,
+  payload: unknown,
+): number {
+  let n = 0;
+  for (const socket of io.of('/').sockets.values()) {
+    if (socket.data.userId !== userId) continue;
+    socket.emit(event, payload);
+    n += 1;
+  }
+  if (n > 0) {
+    chatData(state).events.push({
+      at: Date.now(),
+      namespace: '/',
+      userId,
+      direction: 'out',
+      event,
+      payload,
+    });
+  }
+  return n;
+}
+
+/** Whether one of the user's sockets has joined the conversation's room. */
+export function isInConversation(io: SocketServer, userId: number, conversationId: number) {
+  const room = conversationRoom(conversationId);
+  for (const socket of io.of('/').sockets.values()) {
+    if (socket.data.userId === userId && socket.rooms.has(room)) return true;
+  }
+  return false;
+}
+
+/** How a gift message reads in a notice, as the chat list shows it. */
+export const GIFT_NOTICE_TEXT = '🎁 送了一个神秘礼物';
+
+/**
+ * Tells the receiver of a message, on the notification socket, that it arrived, unless the
+ * receiver has that conversation open. Answers whether the notice went out.
+ */
+export function noticeNewMessage(
+  state: DemoState,
+  io: SocketServer,
+  receiverId: number,
+  message: StoredMessage,
+): boolean {
+  if (isInConversation(io, receiverId, message.conversationId)) return false;
+  const sender = state.users.get(message.senderId);
+  const payload = {
+    senderName: sender?.nickname || sender?.name || '',
+    content: message.messageType === 'gift' ? GIFT_NOTICE_TEXT : message.content,
+    conversationId: message.conversationId,
+    sender: { id: message.senderId, nickname: sender?.nickname, avatar: sender?.avatar },
+  };
+  return emitToUser(state, io, receiverId, 'new_message_notification', payload) > 0;
+}

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { DemoState } from './state';
 import { setPhotoBase } from './seed';
 import { routeModules } from './routes';
+import { LivelyDemo, type LivelyOptions } from './lively';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -39,8 +40,23 @@ export interface DemoService {
   app: FastifyInstance;
   io: SocketServer;
   state: DemoState;
+  /** The other side of the demo (answers, likes, visits, gifts). */
+  lively: LivelyDemo;
   origin: string;
   close(): Promise<void>;
+}
+
+export interface DemoServiceOptions {
+  port?: number;
+  host?: string;
+  quiet?: boolean;
+  /**
+   * Serve the control API ("/__control/*": reset, request log, failure switches, seeding...).
+   * Off unless asked for: tests and benchmarks ask for it, a plain demo run does not.
+   */
+  control?: boolean;
+  /** The other side of the demo: on with `true` or `{ enabled: true }`; off by default. */
+  lively?: boolean | LivelyOptions;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -50,9 +66,7 @@ export function bearer(req: FastifyRequest): string | undefined {
   return typeof h === 'string' && h.startsWith('Bearer ') ? h.slice(7) : undefined;
 }
 
-export async function startDemoService(
-  opts: { port?: number; host?: string; quiet?: boolean } = {},
-): Promise<DemoService> {
+export async function startDemoService(opts: DemoServiceOptions = {}): Promise<DemoService> {
   const host = opts.host ?? '127.0.0.1';
   const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
   const state = new DemoState();
@@ -81,12 +95,19 @@ export async function startDemoService(
   });
 
   const io = new SocketServer(app.server, { cors: { origin: true } });
+  const lively = new LivelyDemo(
+    state,
+    io,
+    typeof opts.lively === 'object' ? opts.lively : { enabled: !!opts.lively },
+  );
   const svc: DemoService = {
     app,
     io,
     state,
+    lively,
     origin: '',
     close: async () => {
+      lively.stop();
       io.close();
       await app.close();
     },
@@ -165,10 +186,12 @@ export async function startDemoService(
     });
   };
 
+  const isControl = (def: RouteDef) => def.path.startsWith('/__control');
   for (const mod of routeModules) {
-    for (const def of mod.routes(state)) register(def);
+    for (const def of mod.routes(state)) if (opts.control || !isControl(def)) register(def);
     mod.sockets?.(io, state);
   }
+  if (opts.control) for (const def of lively.controlRoutes()) register(def);
 
   await app.listen({ port: opts.port ?? 0, host });
   const addr = app.server.address();

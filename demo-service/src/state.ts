@@ -30,6 +30,13 @@ export interface LoggedRequest {
   userId: number | null;
 }
 
+/** Something a user did that the other side of the demo may answer. */
+export type DemoActivity =
+  | { kind: 'message'; senderId: number; receiverId: number; conversationId: number }
+  | { kind: 'support-message'; userId: number; supportId: number }
+  | { kind: 'match'; userId: number; otherId: number }
+  | { kind: 'reset' };
+
 interface Session {
   userId: number;
   expiresAt: number;
@@ -49,6 +56,7 @@ export class DemoState {
   /** Free-form per-area data that route modules keep (likes, messages, ...). */
   areas = new Map<string, unknown>();
   private areaSeeds = new Map<string, () => unknown>();
+  private watchers: Array<(a: DemoActivity) => void> = [];
 
   constructor() {
     this.reset();
@@ -65,6 +73,20 @@ export class DemoState {
     this.accessTtlMs = 60 * 60 * 1000;
     this.areas.clear();
     for (const [name, seed] of this.areaSeeds) this.areas.set(name, seed());
+    this.tell({ kind: 'reset' });
+  }
+
+  /** Watches what users do (kept across resets). */
+  watch(watcher: (a: DemoActivity) => void): () => void {
+    this.watchers.push(watcher);
+    return () => {
+      this.watchers = this.watchers.filter((w) => w !== watcher);
+    };
+  }
+
+  /** Tells the watchers what a user did. */
+  tell(activity: DemoActivity): void {
+    for (const w of this.watchers) w(activity);
   }
 
   /** A route module's own data, seeded anew at every reset. */

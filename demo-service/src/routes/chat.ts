@@ -15,6 +15,7 @@ import {
   type ChatData,
   type StoredConversation,
 } from '../chatStore';
+import { feedNotificationsOf } from '../notificationStore';
 
 /**
  * Chat: conversations (seeded ones and one per match), their histories, the support
@@ -22,9 +23,6 @@ import {
  * events on "/" and "/support". Controls write and read as a partner or as the support staff,
  * refuse sends, and drop a user's connections.
  */
-
-const HOUR = 60 * 60 * 1000;
-const DAY = 24 * HOUR;
 
 function userFields(u: DemoUser | undefined, id: number) {
   return { id, nickname: u?.nickname ?? '', name: u?.name ?? '', avatar: u?.avatar ?? '' };
@@ -91,43 +89,6 @@ function firstFilePart(body: Buffer, contentType: string) {
     at = next;
   }
   return null;
-}
-
-function seededNotifications(state: DemoState) {
-  const now = Date.now();
-  const u = (id: number) => {
-    const x = state.users.get(id);
-    return { id, nickname: x?.nickname, name: x?.name, avatar: x?.avatar, verified: !!x?.verified };
-  };
-  const photo = state.users.get(1)?.photos?.[0] ?? '';
-  return [
-    {
-      id: 301,
-      type: 'like',
-      isRead: false,
-      user: u(2),
-      feed: { id: 11, mediaUrl: photo },
-      createdAt: new Date(now - 3 * HOUR).toISOString(),
-    },
-    {
-      id: 302,
-      type: 'comment',
-      isRead: true,
-      user: u(3),
-      feed: { id: 11, mediaUrl: photo },
-      comment: { content: 'Where was this taken?' },
-      createdAt: new Date(now - 30 * HOUR).toISOString(),
-    },
-    {
-      id: 303,
-      type: 'reply',
-      isRead: true,
-      user: u(5),
-      feed: { id: 12 },
-      comment: { content: 'Same here!' },
-      createdAt: new Date(now - 10 * DAY).toISOString(),
-    },
-  ];
 }
 
 const chat: RouteModule = {
@@ -250,7 +211,7 @@ const chat: RouteModule = {
       {
         method: 'GET',
         path: '/comments/notifications',
-        handler: ({ userId }) => ({ data: userId === 1 ? seededNotifications(state) : [] }),
+        handler: ({ userId }) => ({ data: feedNotificationsOf(state, userId!) }),
       },
 
       // Controls.
@@ -454,6 +415,7 @@ const chat: RouteModule = {
           messageType: p.messageType === 'image' ? 'image' : 'text',
         });
         socket.emit('message_sent', message);
+        state.tell({ kind: 'message', senderId: me, receiverId: other, conversationId: c.id });
       });
     });
 
@@ -483,6 +445,7 @@ const chat: RouteModule = {
         });
         s.updatedAt = message.sentAt;
         socket.emit('message_sent', message);
+        state.tell({ kind: 'support-message', userId: me, supportId: s.id });
       });
     });
   },

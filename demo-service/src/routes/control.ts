@@ -3,7 +3,8 @@ import type { FailureSwitch } from '../state';
 
 /**
  * The control API that tests use: reset, the request log, failure switches, token expiry and
- * pushed socket events. Open (no bearer token) and never logged.
+ * pushed socket events. Served only when the service is started with `control` (tests and
+ * benchmarks); then open (no bearer token) and never logged.
  */
 const control: RouteModule = {
   routes: (state) => [

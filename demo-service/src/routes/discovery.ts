@@ -219,6 +219,11 @@ function seed(): DiscoveryData {
   };
 }
 
+/** The discovery area's data, seeded anew at every reset of the demo service. */
+export function discoveryData(state: DemoState): DiscoveryData {
+  return state.area('discovery', seed);
+}
+
 /** What another user sees of a user. */
 function publicRecord(u: DemoUser): Record<string, unknown> {
   const { diamonds: _diamonds, languageCode: _lang, ...rest } = u;
@@ -289,7 +294,7 @@ function passes(u: DemoUser, me: DemoUser, prefs: Record<string, unknown>): bool
 
 const discovery: RouteModule = {
   routes: (state: DemoState) => {
-    const data = () => state.area('discovery', seed);
+    const data = () => discoveryData(state);
     data(); // seeded at every reset from now on
     const userById = (id: number) => state.users.get(id) ?? data().extraUsers.get(id);
     const targetOf = (body: Record<string, unknown>, me: number) => {
@@ -307,7 +312,10 @@ const discovery: RouteModule = {
         (s) => s.from === target && s.to === me && s.action !== 'dislike',
       );
       const matched = action !== 'dislike' && likedBack;
-      if (matched) d.matches.push({ users: [me, target], at: Date.now() });
+      if (matched) {
+        d.matches.push({ users: [me, target], at: Date.now() });
+        state.tell({ kind: 'match', userId: me, otherId: target });
+      }
       return { data: { matched } };
     };
 
