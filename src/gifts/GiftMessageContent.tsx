@@ -6,9 +6,10 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createElement, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '../api/ApiClient';
 import type { Id } from '../api/endpoints';
+import ModalLayer from '../platform/ModalLayer';
 import { announceGift, claimOpenedGift, type GiftAnnouncement } from './giftClaim';
 import { giftCardLook, isGiftReceiver, type GiftCardState } from './giftCardLook';
 import { giftFlagKey, type GiftPayload } from './giftPayload';
@@ -104,7 +105,8 @@ export function GiftMessageContent({
           {content}
         </View>
       )}
-      <Modal
+      <ModalLayer
+        label="礼物"
         visible={modalShown}
         transparent
         animationType="fade"
@@ -118,7 +120,7 @@ export function GiftMessageContent({
             </GiftBoxWrapper>
           ) : null}
         </View>
-      </Modal>
+      </ModalLayer>
     </>
   );
 }

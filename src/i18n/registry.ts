@@ -1,3 +1,4 @@
+import { accessibilityTranslations } from './catalogs/accessibilityExtra';
 import { commonTranslations } from './catalogs/common';
 import { completeProfileTranslations } from './catalogs/completeProfile';
 import { editProfileTranslations } from './catalogs/editProfile';
@@ -44,6 +45,7 @@ const MERGE_ORDER: readonly AnyCatalog[] = [
   promoteFeedTranslations,
   shopTranslations,
   notificationTranslations,
+  accessibilityTranslations,
 ];
 
 /** One flat table per language, built once at load. */

@@ -5,7 +5,6 @@ import {
   Dimensions,
   FlatList,
   Image,
-  Modal,
   Platform,
   Pressable,
   RefreshControl,
@@ -21,6 +20,8 @@ import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
 import { useAppSelector } from '../app/hooks';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
+import { DismissArea } from '../platform/DismissArea';
+import ModalLayer from '../platform/ModalLayer';
 import { WebView } from '../platform/WebView';
 import { COLORS, RADIUS, SHADOWS, TEXT_COLORS } from '../theme';
 import { readFeedImages } from './feedImages';
@@ -197,7 +198,7 @@ export function ProfileScreen(): React.JSX.Element {
         {row.map((cell) => (
           <Pressable
             key={cell.index}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`image ${cell.index + 1}`}
             testID={`moment-${post.id}-image-${cell.index}`}
             onPress={() => open(cell.index)}
@@ -234,6 +235,7 @@ export function ProfileScreen(): React.JSX.Element {
               <WebView
                 {...VIDEO_VIEW}
                 source={{ html: videoHtml(stream), baseUrl: API_ORIGIN }}
+                accessibilityLabel={t('videoFrame')}
                 scrollEnabled={false}
                 style={styles.video}
               />
@@ -273,7 +275,6 @@ export function ProfileScreen(): React.JSX.Element {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('accountInfo', { id: shownId, gender })}
         testID="profile-open-EditProfile"
         style={styles.card}
         onPress={() => navigation.navigate('EditProfile')}
@@ -363,12 +364,17 @@ export function ProfileScreen(): React.JSX.Element {
         <MaterialIcons name="notifications" size={28} color="#fff" />
       </Pressable>
 
-      <Modal visible={video !== null} onRequestClose={() => setVideo(null)}>
+      <ModalLayer
+        label={t('videoFrame')}
+        visible={video !== null}
+        onRequestClose={() => setVideo(null)}
+      >
         <View style={styles.viewer} testID="profile-video-viewer">
           {video ? (
             <WebView
               {...VIDEO_VIEW}
               source={{ html: videoHtml(video), baseUrl: API_ORIGIN }}
+              accessibilityLabel={t('videoFrame')}
               scrollEnabled
               allowsFullscreenVideo
               style={styles.viewerFill}
@@ -384,9 +390,13 @@ export function ProfileScreen(): React.JSX.Element {
             <Text style={styles.closeText}>✕</Text>
           </Pressable>
         </View>
-      </Modal>
+      </ModalLayer>
 
-      <Modal visible={gallery !== null} onRequestClose={() => setGallery(null)}>
+      <ModalLayer
+        label={t('pictureViewer')}
+        visible={gallery !== null}
+        onRequestClose={() => setGallery(null)}
+      >
         <View style={styles.viewer} testID="profile-image-viewer">
           {gallery ? <ImageGallery images={gallery.images} initialIndex={gallery.index} /> : null}
           <Pressable
@@ -399,22 +409,24 @@ export function ProfileScreen(): React.JSX.Element {
             <Text style={styles.imageCloseText}>✕</Text>
           </Pressable>
         </View>
-      </Modal>
+      </ModalLayer>
 
-      <Modal
+      <ModalLayer
+        label={t('moreOptions')}
         transparent
         animationType="fade"
         visible={menuOpen}
         onRequestClose={() => setMenuOpen(false)}
       >
         <View style={styles.menuMask}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cancel')}
-            style={StyleSheet.absoluteFill}
-            onPress={() => setMenuOpen(false)}
-          />
-          <View style={styles.menu} accessibilityRole="menu" testID="moment-menu">
+          {/* A tap beside the menu closes it; its Cancel item serves the keyboard. */}
+          <DismissArea style={StyleSheet.absoluteFill} onDismiss={() => setMenuOpen(false)} />
+          <View
+            style={styles.menu}
+            accessibilityRole="menu"
+            aria-label={t('moreOptions')}
+            testID="moment-menu"
+          >
             <Pressable
               accessibilityRole="menuitem"
               testID="moment-menu-delete"
@@ -441,7 +453,7 @@ export function ProfileScreen(): React.JSX.Element {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </ModalLayer>
 
       <SettingsSidebar open={sidebarOpen} onClose={() => setSidebarOpen(false)} width={W} />
     </SafeAreaView>

@@ -1,0 +1,213 @@
+import type { Page } from '@playwright/test';
+import { axeLog } from '../axe';
+import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
+
+async function post(demo: DemoControl, path: string, body: unknown) {
+  const res = await fetch(demo.origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+async function signedIn(page: Page, demo: DemoControl) {
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await expect(page.getByTestId('deck-top-name')).toHaveText('Alice 29');
+}
+
+/** Whether the focused element is inside the element with `testId` (or is it). */
+const focusIn = (page: Page, testId: string) =>
+  page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement),
+    testId,
+  );
+
+/** The test id of the focused element. */
+const focused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+const alert = (page: Page) => page.getByTestId('alert');
+const prompt = (page: Page) => page.getByTestId('prompt');
+
+test.describe('axe finds nothing serious', () => {
+  test('on the feed, its sheets, its filter and an author’s moments', async ({ page, demo }) => {
+    const axe = axeLog(page);
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Feed').click();
+    await expect(page.getByTestId('feed-page-7')).toBeVisible();
+    await axe.check('Feed');
+
+    // Opened from the keyboard, each sheet takes the focus and gives it back to its opener.
+    await page.getByTestId('feed-comments').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'comment-sheet')).toBe(true);
+    await expect(page.getByRole('dialog', { name: /\d+条评论/ }).first()).toBeVisible();
+    await axe.check('the comment sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('comment-sheet')).toBeHidden();
+    await expect.poll(() => focused(page)).toBe('feed-comments');
+
+    await page.getByTestId('feed-gift').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'gift-sheet')).toBe(true);
+    await axe.check('the gift sheet');
+    await page
+      .getByTestId('gift-sheet')
+      .getByTestId(/^gift-\d+$/)
+      .first()
+      .click();
+    await axe.check('the gift sheet with a gift chosen');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('gift-sheet')).toBeHidden();
+    await expect.poll(() => focused(page)).toBe('feed-gift');
+
+    await page.getByTestId('feed-filter-open').click();
+    await expect.poll(() => focusIn(page, 'feed-filter')).toBe(true);
+    await axe.check('the feed filter');
+    await page.getByTestId('feed-filter-country').click();
+    await axe.check('the feed filter’s country list');
+    await page.getByTestId('feed-filter-cancel').click();
+    await expect(page.getByTestId('feed-filter')).toBeHidden();
+
+    await page.getByTestId('feed-avatar').first().click();
+    await page.getByTestId('match-profile-moments').click();
+    await expect(page.getByTestId('user-moments')).toBeVisible();
+    await axe.check('UserMoments');
+    expect(axe.found()).toEqual([]);
+  });
+
+  test('on the chat tab, its grids, a room, a gift box and the support room', async ({
+    page,
+    demo,
+  }) => {
+    await post(demo, '/__control/gifts/seed', {
+      senderId: 2,
+      receiverId: 1,
+      amount: 60,
+      message: '送你一个美酒',
+    });
+    const axe = axeLog(page);
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Chat').click();
+    await expect(page.getByTestId('chat-row').first()).toBeVisible();
+    await axe.check('Chat');
+    await page.getByTestId('chat-subtab-likes').click();
+    await expect(page.getByTestId('like-card').first()).toBeVisible();
+    await axe.check('the likes grid');
+    await page.getByTestId('chat-subtab-visitors').click();
+    await expect(page.getByTestId('visitor-card').first()).toBeVisible();
+    await axe.check('the visitors grid');
+    await page.getByTestId('chat-subtab-chat').click();
+
+    await page.getByTestId('chat-row').filter({ hasText: 'Alice' }).click();
+    await expect(page.getByTestId('chat-room')).toBeVisible();
+    await expect(page.getByText('🎉 点击拆开神秘礼物')).toBeVisible();
+    await axe.check('ChatRoom');
+    await page.getByText('🎉 点击拆开神秘礼物').click();
+    await expect.poll(() => focusIn(page, 'gift-modal')).toBe(true);
+    await axe.check('the gift box');
+    expect(axe.found()).toEqual([]);
+  });
+
+  test('on the support room', async ({ page, demo }) => {
+    const axe = axeLog(page);
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Chat').click();
+    await page.getByTestId('chat-row-support').click();
+    await expect(page.getByTestId('chat-room')).toBeVisible();
+    await axe.check('the support room');
+    expect(axe.found()).toEqual([]);
+  });
+
+  test('on the profile tab, its viewers, menu, sidebar and the screens it opens', async ({
+    page,
+    demo,
+  }) => {
+    test.info().annotations.push({ type: 'allow-console-error', description: 'Alipay' });
+    const axe = axeLog(page);
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Profile').click();
+    await expect(page.getByTestId('profile-nickname')).toHaveText('wx_demo');
+    await axe.check('Profile');
+
+    await page
+      .getByTestId(/^moment-\d+-image-0$/)
+      .first()
+      .click();
+    await expect.poll(() => focusIn(page, 'profile-image-viewer')).toBe(true);
+    await axe.check('the picture viewer');
+    await page.getByTestId('profile-image-close').click();
+    await expect(page.getByTestId('profile-image-viewer')).toBeHidden();
+
+    await page
+      .getByTestId(/^moment-\d+-menu$/)
+      .first()
+      .click();
+    await expect.poll(() => focusIn(page, 'moment-menu')).toBe(true);
+    await axe.check('the moment menu');
+    await page.getByTestId('moment-menu-promote').click();
+    await expect(page.getByTestId('promote-price')).toBeVisible();
+    await axe.check('PromoteFeed');
+    await page.getByTestId('promote-back').click();
+
+    await page.getByTestId('profile-open-settings').click();
+    await expect.poll(() => focusIn(page, 'settings-sidebar')).toBe(true);
+    await axe.check('the settings sidebar');
+    await page.getByTestId('settings-close').click();
+    await expect(page.getByTestId('settings-sidebar')).toBeHidden();
+
+    await page.getByTestId('profile-open-PublishFeedScreen').click();
+    await expect(page.getByTestId('publish-screen')).toBeVisible();
+    await axe.check('PublishFeed');
+    await page.getByTestId('publish-cancel').click();
+
+    await page.getByTestId('profile-open-Notification').click();
+    await expect(page.getByTestId('notification-row').first()).toBeVisible();
+    await axe.check('Notification');
+    await page.getByTestId('notifications-back').click();
+
+    await page.getByTestId('profile-open-Shop').click();
+    await expect(page.getByTestId('shop-balance')).toHaveText('500 tavi coins');
+    await axe.check('Shop');
+    await page.getByTestId('shop-package-1').click();
+    await expect(alert(page)).toContainText('Select Payment Method');
+    await expect.poll(() => focusIn(page, 'alert')).toBe(true);
+    await axe.check('the payment method alert');
+    await alert(page).getByRole('button', { name: 'WeChat Pay' }).click();
+    await expect(prompt(page)).toContainText('¥8');
+    await expect.poll(() => focusIn(page, 'prompt')).toBe(true);
+    await axe.check('the WeChat Pay prompt');
+    await prompt(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(prompt(page)).toBeHidden();
+    await expect(page.getByTestId('shop-busy')).toBeHidden();
+    await page.getByTestId('shop-package-2').click();
+    await alert(page).getByRole('button', { name: 'Alipay' }).click();
+    await expect.poll(() => focusIn(page, 'prompt')).toBe(true);
+    await axe.check('the Alipay prompt');
+    expect(axe.found()).toEqual([]);
+  });
+
+  test('on the banner and the who-liked-me list it opens', async ({ page, demo }) => {
+    const axe = axeLog(page);
+    await signedIn(page, demo);
+    await expect
+      .poll(async () => (await demo.emit(1, 'ping_probe', {})).data, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await demo.emit(1, 'notification', {
+      id: 'a11y-1',
+      type: 'new_like',
+      title: 'Someone liked you',
+      content: 'Go and see',
+      data: { screen: 'Likes' },
+    });
+    const banner = page.getByTestId('notification-banner');
+    await expect(banner).toHaveCSS('opacity', '1');
+    await axe.check('the banner');
+    await banner.getByTestId('notification-banner-action').click();
+    await expect(page.getByTestId('like-row').first()).toBeVisible();
+    await axe.check('Likes');
+    expect(axe.found()).toEqual([]);
+  });
+});
