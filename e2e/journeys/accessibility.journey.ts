@@ -31,7 +31,82 @@ const focused = (page: Page) =>
 const alert = (page: Page) => page.getByTestId('alert');
 const prompt = (page: Page) => page.getByTestId('prompt');
 
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function pickPhoto(page: Page, control: string, n: number) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(control).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: `photo-${n}.png`,
+    mimeType: 'image/png',
+    buffer: Buffer.concat([PNG, Buffer.from(`photo-${n}`)]),
+  });
+}
+
 test.describe('axe finds nothing serious', () => {
+  test('on each step of the onboarding, a legal document and the step sheets', async ({ page }) => {
+    const axe = axeLog(page);
+    const next = page.getByTestId('wizard-continue');
+    const counter = page.getByTestId('wizard-counter');
+    await page.goto('/');
+    await page.getByTestId('wechat-login-button').click();
+    await page.getByRole('button', { name: 'Authorise as a new user' }).click();
+    await expect(counter).toHaveText('1/7');
+    await page.getByTestId('legal-open-terms').click();
+    await expect(page.getByTestId('legal-content')).toBeVisible();
+    await axe.check('LegalDocument');
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('legal-check-terms').click();
+    await page.getByTestId('legal-check-privacy').click();
+    await axe.check('the legal step');
+    await next.click();
+
+    await expect(counter).toHaveText('2/7');
+    await pickPhoto(page, 'photo-slot-0', 1);
+    await pickPhoto(page, 'photo-slot-1', 2);
+    await expect(page.getByTestId('photos-added')).toHaveText('Added 2/6');
+    await axe.check('the photo step');
+    await next.click();
+
+    await expect(counter).toHaveText('3/7');
+    await page.getByTestId('nickname-input').fill('Rosa');
+    await page.getByTestId('gender-female').click();
+    await axe.check('the basic step');
+    await page.getByTestId('birthday-row').click();
+    await expect.poll(() => focusIn(page, 'birthday-sheet')).toBe(true);
+    await axe.check('the birthday sheet');
+    await page.getByTestId('sheet-confirm').click();
+    await next.click();
+
+    await expect(counter).toHaveText('4/7');
+    await page.getByTestId('country-FR').click();
+    await axe.check('the country step');
+    await next.click();
+
+    await expect(counter).toHaveText('5/7');
+    await page.getByTestId('language-French').click();
+    await axe.check('the language step');
+    await next.click();
+
+    await expect(counter).toHaveText('6/7');
+    await axe.check('the height step');
+    await page.getByTestId('height-row').click();
+    await expect(page.getByTestId('height-wheel-value')).toHaveText('170 cm');
+    await expect.poll(() => focusIn(page, 'height-sheet')).toBe(true);
+    await axe.check('the height sheet');
+    await page.getByTestId('sheet-confirm').click();
+    await next.click();
+
+    await expect(counter).toHaveText('7/7');
+    await axe.check('the introduction step');
+    expect(axe.found()).toEqual([]);
+  });
+
   test('on the feed, its sheets, its filter and an author’s moments', async ({ page, demo }) => {
     const axe = axeLog(page);
     await signedIn(page, demo);
@@ -209,5 +284,82 @@ test.describe('axe finds nothing serious', () => {
     await expect(page.getByTestId('like-row').first()).toBeVisible();
     await axe.check('Likes');
     expect(axe.found()).toEqual([]);
+  });
+});
+
+/**
+ * Presses Tab until the element with `testId` has the focus, and says whether it came; at most
+ * `max` presses.
+ */
+async function tabTo(page: Page, testId: string, max = 60): Promise<boolean> {
+  for (let i = 0; i < max; i += 1) {
+    if ((await focused(page)) === testId) return true;
+    await page.keyboard.press('Tab');
+  }
+  return (await focused(page)) === testId;
+}
+
+test.describe('with Tab and Enter alone', () => {
+  test('a comment and a gift are sent from the feed’s sheets', async ({ page, demo }) => {
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Feed').click();
+    await expect(page.getByTestId('feed-page-7')).toBeVisible();
+
+    await page.getByTestId('feed-comments').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'comment-sheet')).toBe(true);
+    expect(await tabTo(page, 'comment-input')).toBe(true);
+    await page.keyboard.type('Lovely light');
+    expect(await tabTo(page, 'comment-send')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('comment-sheet')).toContainText('Lovely light');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => focused(page)).toBe('feed-comments');
+
+    await page.getByTestId('feed-gift').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'gift-sheet')).toBe(true);
+    expect(await tabTo(page, 'gift-3')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('gift-3')).toHaveAttribute('aria-checked', 'true');
+    expect(await tabTo(page, 'gift-send')).toBe(true);
+    await page.keyboard.press('Enter');
+    const [sent] = await demo.waitForRequest('/gifts/send');
+    expect(sent.body).toEqual(expect.objectContaining({ amount: 30 }));
+  });
+
+  test('a message is sent in a room', async ({ page, demo }) => {
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Chat').click();
+    await page.getByTestId('chat-row').filter({ hasText: 'Alice' }).click();
+    await expect(page.getByTestId('chat-room')).toBeVisible();
+    expect(await tabTo(page, 'chat-input')).toBe(true);
+    await page.keyboard.type('See you at three');
+    expect(await tabTo(page, 'chat-send')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByTestId('message-own').filter({ hasText: 'See you at three' }),
+    ).toHaveCount(1);
+  });
+
+  test('a coin package is chosen and paid with WeChat Pay', async ({ page, demo }) => {
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('profile-open-Shop').click();
+    await expect(page.getByTestId('shop-balance')).toHaveText('500 tavi coins');
+    expect(await tabTo(page, 'shop-package-1')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('shop-package-1')).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => focusIn(page, 'alert')).toBe(true);
+    expect(await tabTo(page, 'alert-button-0')).toBe(true);
+    await expect(page.getByTestId('alert-button-0')).toHaveText('WeChat Pay');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'prompt')).toBe(true);
+    expect(await tabTo(page, 'alert-button-pay')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('alert-title')).toHaveText('支付成功');
+    await expect.poll(() => focusIn(page, 'alert')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('shop-balance')).toHaveText('580 tavi coins');
   });
 });
