@@ -384,7 +384,7 @@ const FeedPage = React.memo(function FeedPage({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${t('like')} ${like.count}`}
+          accessibilityLabel={like.liked ? '❤️' : '🤍'}
           aria-pressed={like.liked}
           disabled={Boolean(like.loading)}
           style={styles.side}
