@@ -328,6 +328,29 @@ test.describe('with Tab and Enter alone', () => {
     expect(sent.body).toEqual(expect.objectContaining({ amount: 30 }));
   });
 
+  test('a toast about a sheet’s action is read out while the sheet hides the page', async ({
+    page,
+    demo,
+  }) => {
+    test.info().annotations.push({
+      type: 'allow-console-error',
+      description: 'status of 500|API Error|评论|url: /comments',
+    });
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Feed').click();
+    await page.getByTestId('feed-comments').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'comment-sheet')).toBe(true);
+    await demo.fail({ path: '/comments', method: 'POST', status: 500, times: 1 });
+    expect(await tabTo(page, 'comment-input')).toBe(true);
+    await page.keyboard.type('Too bright');
+    expect(await tabTo(page, 'comment-send')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'MainTabs' })).toHaveCount(0);
+    expect(await focusIn(page, 'comment-sheet')).toBe(true);
+  });
+
   test('a message is sent in a room', async ({ page, demo }) => {
     await signedIn(page, demo);
     await page.getByTestId('tab-Chat').click();

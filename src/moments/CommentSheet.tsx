@@ -105,9 +105,11 @@ export function CommentSheet({
                   accessibilityLabel={target ? t('replyTo') : t('saySomethingNice')}
                   testID="comment-input"
                 />
+                {/* Kept focusable while a comment is on its way (the controller sends one at a
+                    time), so that the keyboard's place survives the send. */}
                 <Pressable
                   accessibilityRole="button"
-                  disabled={s.sending}
+                  aria-disabled={s.sending}
                   onPress={() => void controller.send()}
                   testID="comment-send"
                 >

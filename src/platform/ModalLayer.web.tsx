@@ -1,10 +1,13 @@
 import React, { useEffect, useRef } from 'react';
 import { Modal } from 'react-native';
-import { modalLayers } from './modalLayers';
+import { ALWAYS_REACHABLE, modalLayers } from './modalLayers';
 import type { ModalLayerProps } from './ModalLayer';
 
 const layers = modalLayers<HTMLElement>({
-  layers: () => Array.from(document.body.children).filter((e): e is HTMLElement => 'inert' in e),
+  layers: () =>
+    Array.from(document.body.children).filter(
+      (e): e is HTMLElement => 'inert' in e && !e.hasAttribute(ALWAYS_REACHABLE),
+    ),
 });
 
 /** The body's child that holds `node`: the layer a modal draws in. */

@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ModalLayer from './ModalLayer';
+import ToastLayer from './ToastLayer';
 import { overlayStore, type AlertItem, type PromptItem, type ToastItem } from './overlayStore';
 
 /**
@@ -27,13 +28,15 @@ export function OverlayHost(): React.JSX.Element | null {
         </ModalLayer>
       ) : null}
       {toasts.length > 0 ? (
-        <View style={styles.toastColumn} pointerEvents="none">
-          {toasts.map((t) => (
-            <View key={t.id} style={styles.toast} testID="toast" accessibilityRole="alert">
-              <Text style={styles.toastText}>{t.text}</Text>
-            </View>
-          ))}
-        </View>
+        <ToastLayer>
+          <View style={styles.toastColumn} pointerEvents="none">
+            {toasts.map((t) => (
+              <View key={t.id} style={styles.toast} testID="toast" accessibilityRole="alert">
+                <Text style={styles.toastText}>{t.text}</Text>
+              </View>
+            ))}
+          </View>
+        </ToastLayer>
       ) : null}
     </View>
   );

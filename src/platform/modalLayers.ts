@@ -4,6 +4,9 @@
  * is reachable and every other layer, the app's own among them, is inert and hidden. Attributes
  * that something else set on a layer are left as they were.
  */
+/** Marks a top-level layer that stays reachable under every modal: the toasts' own. */
+export const ALWAYS_REACHABLE = 'data-always-reachable';
+
 export interface LayerElement {
   hasAttribute(name: string): boolean;
   setAttribute(name: string, value: string): void;
