@@ -349,6 +349,9 @@ test.describe('with Tab and Enter alone', () => {
     await expect(page.getByRole('alert')).toBeVisible();
     await expect(page.getByRole('button', { name: 'MainTabs' })).toHaveCount(0);
     expect(await focusIn(page, 'comment-sheet')).toBe(true);
+    // Drawn where toasts always are: 96 above the bottom of the window.
+    const box = (await page.getByTestId('toast').boundingBox())!;
+    expect(Math.round(844 - 96 - (box.y + box.height))).toBe(0);
   });
 
   test('a message is sent in a room', async ({ page, demo }) => {
