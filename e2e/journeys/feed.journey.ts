@@ -212,7 +212,7 @@ test('a country applies to the feed; the package is bought and gender unlocks', 
   const dialog = page.getByTestId('feed-filter');
   await expect(dialog.getByTestId('feed-filter-gender-female')).toBeDisabled();
   await dialog.getByTestId('feed-filter-country').click();
-  await dialog.getByRole('menuitem', { name: 'France' }).click();
+  await dialog.getByRole('radio', { name: 'France' }).click();
   await dialog.getByTestId('feed-filter-apply').click();
   await expect.poll(async () => (await demo.log('/feeds')).length).toBe(2);
   const [, applied] = await demo.log('/feeds');

@@ -231,7 +231,7 @@ test.describe('gifts in chat', () => {
     await page.goto('/');
     await page.getByTestId('tab-Feed').click();
     await page.getByTestId('feed-gift').first().click();
-    await page.getByRole('button', { name: '美酒' }).click();
+    await page.getByRole('radio', { name: '美酒' }).click();
     await page.getByTestId('gift-send').click();
     const [sent] = await demo.waitForRequest('/gifts/send');
     const receiverId = Number((sent.body as { receiverId: unknown }).receiverId);

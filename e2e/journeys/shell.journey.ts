@@ -1,21 +1,6 @@
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { axeViolations } from '../axe';
 import { expect, startSignedIn, test } from '../fixtures';
-
-const requireHere = createRequire(__filename);
-
-/** Runs axe-core on the page as it stands; gives the critical violations, by rule and element. */
-async function criticalViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: requireHere.resolve('axe-core/axe.min.js') });
-  return page.evaluate(async () => {
-    type Result = { id: string; impact: string | null; nodes: { target: unknown[] }[] };
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: Result[] }> } }).axe;
-    const { violations } = await axe.run();
-    return violations
-      .filter((v) => v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${JSON.stringify(n.target)}`));
-  });
-}
 
 const top = (page: Page) => page.getByTestId('deck-top-name');
 
@@ -259,26 +244,26 @@ test('the tab titles are drawn whole inside the bar', async ({ page, demo }) => 
 });
 
 test.describe('accessibility', () => {
-  test('the sign-in screens have no critical violation', async ({ page }) => {
+  test('the sign-in screens have no critical or serious violation', async ({ page }) => {
     const found: [string, string[]][] = [];
     await page.goto('/');
     await expect(page.getByTestId('wechat-login-button')).toBeVisible();
-    found.push(['Login', await criticalViolations(page)]);
+    found.push(['Login', await axeViolations(page)]);
     await page.getByTestId('wechat-login-button').click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
-    found.push(['the WeChat prompt', await criticalViolations(page)]);
+    found.push(['the WeChat prompt', await axeViolations(page)]);
     await page
       .getByTestId('prompt')
       .getByRole('button', { name: 'Authorise as a new user' })
       .click();
     await expect(page.getByTestId('complete-profile')).toBeVisible();
-    found.push(['CompleteProfile', await criticalViolations(page)]);
+    found.push(['CompleteProfile', await axeViolations(page)]);
     expect(found.filter(([, v]) => v.length > 0)).toEqual([]);
   });
 
-  test('the signed-in screens have no critical violation', async ({ page, demo }) => {
+  test('the signed-in screens have no critical or serious violation', async ({ page, demo }) => {
     const found: [string, string[]][] = [];
-    const check = async (name: string) => found.push([name, await criticalViolations(page)]);
+    const check = async (name: string) => found.push([name, await axeViolations(page)]);
     await startSignedIn(page, demo, 1);
     await page.goto('/');
     await expect(top(page)).toHaveText('Alice 29');

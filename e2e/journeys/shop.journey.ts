@@ -34,7 +34,7 @@ async function expectIdle(page: Page) {
   await expect(page.getByTestId('shop-busy')).toBeHidden();
   for (const id of [1, 2, 3, 4]) {
     await expect(page.getByTestId(`shop-package-${id}`)).not.toHaveAttribute(
-      'aria-selected',
+      'aria-checked',
       'true',
     );
   }
@@ -48,7 +48,7 @@ test('WeChat Pay: paid raises the balance once, cancelled shows nothing, failed 
   await expect(balance(page)).toHaveText('500 tavi coins');
 
   await buy(page, 1, 'WeChat Pay');
-  await expect(page.getByTestId('shop-package-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('shop-package-1')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('shop-busy')).toBeVisible();
   await expect(prompt(page)).toContainText('¥8');
   await prompt(page).getByRole('button', { name: 'Pay', exact: true }).click();

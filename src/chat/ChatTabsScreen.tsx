@@ -23,6 +23,8 @@ import type { Conversation, SupportConversation } from './types';
 
 type SubTab = 'chat' | 'likes' | 'visitors';
 const SUB_TABS: SubTab[] = ['chat', 'likes', 'visitors'];
+/** The time drawn on every match card's pill. */
+const MATCH_PILL_TIME = '23:50';
 
 const nameOf = (u: { nickname?: string | null; name?: string | null } | null | undefined) =>
   u?.nickname || u?.name || '';
@@ -169,7 +171,6 @@ export function ChatTabsScreen(): React.JSX.Element {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         testID={item.isSupport ? 'chat-row-support' : 'chat-row'}
         style={({ pressed }) => [styles.chatRow, pressed && styles.pressed]}
         onPress={() => openChat(item)}
@@ -189,7 +190,13 @@ export function ChatTabsScreen(): React.JSX.Element {
         <View style={styles.chatSide}>
           <Text style={styles.chatTime}>{clockTime(item.lastMessageTime)}</Text>
           {unread > 0 && (
-            <View style={styles.badge} testID="chat-row-unread">
+            // The row is named by what it shows; the badge's number is read as what it counts.
+            <View
+              style={styles.badge}
+              role="img"
+              aria-label={t('newMessages', { count: unread })}
+              testID="chat-row-unread"
+            >
               <Text style={styles.badgeText}>{unread}</Text>
             </View>
           )}
@@ -212,7 +219,7 @@ export function ChatTabsScreen(): React.JSX.Element {
             return (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={nameOf(user) || t('unknownUser')}
+                accessibilityLabel={(nameOf(user) || t('unknownUser')) + ', ' + MATCH_PILL_TIME}
                 testID="match-card"
                 style={styles.matchCard}
                 onPress={() => openMatch(item)}
@@ -223,7 +230,7 @@ export function ChatTabsScreen(): React.JSX.Element {
                 />
                 <View style={styles.matchPill}>
                   <MaterialIcons name="schedule" size={12} color="#999999" />
-                  <Text style={styles.matchPillText}>23:50</Text>
+                  <Text style={styles.matchPillText}>{MATCH_PILL_TIME}</Text>
                 </View>
               </Pressable>
             );
@@ -238,7 +245,6 @@ export function ChatTabsScreen(): React.JSX.Element {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={nameOf(item)}
         testID="like-card"
         style={styles.likeCard}
         onPress={() => openProfile(item)}
@@ -269,7 +275,6 @@ export function ChatTabsScreen(): React.JSX.Element {
   const renderVisitor = ({ item }: { item: UserProfile }) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={nameOf(item)}
       testID="visitor-card"
       style={styles.visitorCard}
       onPress={() => openProfile(item)}

@@ -25,7 +25,6 @@ export function InteractionItem({ item, type, onPress }: InteractionItemProps): 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
       testID="interaction-item"

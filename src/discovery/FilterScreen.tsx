@@ -142,7 +142,7 @@ export function FilterScreen(): React.JSX.Element {
 
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.label}>{t('gender')}</Text>
-        <View style={styles.genderRow}>
+        <View style={styles.genderRow} role="radiogroup" aria-label={t('gender')}>
           {genderOptions.map((option) => {
             const label = optionLabel(option, lang);
             return genderButton(label, filters.gender === label, option.value);

@@ -130,6 +130,8 @@ export function MatchProfileScreen(): React.JSX.Element {
             testID="match-profile-photos"
             horizontal
             pagingEnabled
+            // Reachable by keyboard when it has photos to turn, with the arrow keys.
+            focusable={shown.length > 1}
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
             onScroll={handleScroll}

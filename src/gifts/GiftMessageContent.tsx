@@ -7,9 +7,10 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createElement, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '../api/ApiClient';
 import type { Id } from '../api/endpoints';
+import ModalLayer from '../platform/ModalLayer';
 import { announceGift, claimOpenedGift, type GiftAnnouncement } from './giftClaim';
 import {
   giftCardLook,
@@ -110,7 +111,8 @@ export function GiftMessageContent({
           {content}
         </View>
       )}
-      <Modal
+      <ModalLayer
+        label="礼物"
         visible={modalShown}
         transparent
         animationType="fade"
@@ -124,7 +126,7 @@ export function GiftMessageContent({
             </GiftBoxWrapper>
           ) : null}
         </View>
-      </Modal>
+      </ModalLayer>
     </>
   );
 }

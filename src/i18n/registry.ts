@@ -1,3 +1,4 @@
+import { accessibilityTranslations } from './catalogs/accessibilityExtra';
 import { commonTranslations } from './catalogs/common';
 import { completeProfileTranslations } from './catalogs/completeProfile';
 import { editProfileTranslations } from './catalogs/editProfile';
@@ -46,6 +47,7 @@ const MERGE_ORDER: readonly AnyCatalog[] = [
   shopTranslations,
   notificationTranslations,
   momentsExtraTranslations,
+  accessibilityTranslations,
 ];
 
 /** One flat table per language, built once at load. */

@@ -3,7 +3,6 @@ import {
   FlatList,
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,6 +13,8 @@ import {
 } from 'react-native';
 
 import { useI18n } from '../i18n';
+import { DismissArea } from '../platform/DismissArea';
+import ModalLayer from '../platform/ModalLayer';
 import { COLORS, RADIUS } from '../theme';
 import { CommentItem } from './CommentItem';
 import type { CommentSheetController } from './commentSheet';
@@ -35,21 +36,30 @@ export function CommentSheet({
   const target = s.replyTarget;
   const ios = Platform.OS === 'ios';
   const { height } = useWindowDimensions();
+  const title = s.comments.length + '条评论';
   return (
-    <Modal visible={s.open} transparent animationType="slide" onRequestClose={close}>
+    <ModalLayer
+      label={title}
+      visible={s.open}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+    >
       <View style={styles.dim}>
-        <Pressable style={styles.above} onPress={close} accessibilityLabel="✕" />
+        {/* A tap above the sheet closes it; the close button serves the keyboard. */}
+        <DismissArea style={styles.above} onDismiss={close} />
         <KeyboardAvoidingView behavior={ios ? 'padding' : 'height'}>
           <View
             style={[styles.sheet, { height: height * 0.75 }]}
             role="dialog"
             aria-modal
+            aria-label={title}
             testID="comment-sheet"
           >
             <View style={styles.handle} />
             <View style={styles.header}>
               <Text style={styles.title} testID="comment-title">
-                {s.comments.length + '条评论'}
+                {title}
               </Text>
               <Pressable
                 accessibilityRole="button"
@@ -95,9 +105,11 @@ export function CommentSheet({
                   accessibilityLabel={target ? t('replyTo') : t('saySomethingNice')}
                   testID="comment-input"
                 />
+                {/* Kept focusable while a comment is on its way (the controller sends one at a
+                    time), so that the keyboard's place survives the send. */}
                 <Pressable
                   accessibilityRole="button"
-                  disabled={s.sending}
+                  aria-disabled={s.sending}
                   onPress={() => void controller.send()}
                   testID="comment-send"
                 >
@@ -108,7 +120,7 @@ export function CommentSheet({
           </View>
         </KeyboardAvoidingView>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -300,6 +300,10 @@ export function FeedScreen(): React.JSX.Element {
                 maxToRenderPerBatch={2}
                 windowSize={3}
                 removeClippedSubviews={false}
+                // Reachable by keyboard, where the arrow and page keys turn the moments.
+                focusable
+                role="region"
+                aria-label={t('momentList')}
                 testID="feed-list"
               />
             )}
@@ -404,7 +408,7 @@ const FeedPage = React.memo(function FeedPage({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="comments"
+          accessibilityLabel={t('commentCount', { count: item.commentCount ?? 0 })}
           style={styles.side}
           testID="feed-comments"
           onPress={() => onOpenComments(item)}

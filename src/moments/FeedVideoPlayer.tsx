@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { API_BASE_URL } from '../api/config';
+import { useI18n } from '../i18n';
 import { WebView } from '../platform/WebView';
 import type { FeedPost } from './types';
 import { originOf, videoPageHtml } from './videoPage';
@@ -40,6 +41,7 @@ function FeedVideoPlayerView({
   onVideoPress,
   formatTime,
 }: FeedVideoPlayerProps): React.JSX.Element {
+  const { t } = useI18n();
   const web = useRef<WebViewRef>(null);
   const stripWidth = useRef(0);
   const [playback] = useState(() => new VideoPlayback());
@@ -92,6 +94,7 @@ function FeedVideoPlayerView({
         scrollEnabled={false}
         androidLayerType="hardware"
         containerStyle={styles.black}
+        accessibilityLabel={t('videoFrame')}
         testID="feed-video-web"
       />
       <Pressable
@@ -119,7 +122,8 @@ function FeedVideoPlayerView({
       <View
         style={styles.strip}
         testID="feed-video-seek"
-        accessibilityLabel="seek"
+        // A drag target for the pointer only: the pause button serves every other user.
+        aria-hidden
         onLayout={(e: LayoutChangeEvent) => {
           stripWidth.current = e.nativeEvent.layout.width;
         }}

@@ -1,6 +1,8 @@
 import React from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DismissArea } from '../platform/DismissArea';
+import ModalLayer from '../platform/ModalLayer';
 import { COLORS, RADIUS } from '../theme';
 import { GiftCatalog } from './giftCatalog';
 import type { GiftOption } from './types';
@@ -15,6 +17,8 @@ export interface GiftSheetProps {
   onClose(): void;
 }
 
+const TITLE = '选择礼物';
+
 /** The twelve gifts with their prices, the coin balance and the send button. */
 export function GiftSheet({
   visible,
@@ -28,17 +32,25 @@ export function GiftSheet({
   const disabled = !selected || sending;
   const label = sending ? '发送中...' : selected ? '发送 ' + selected.name : '请选择礼物';
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <ModalLayer
+      label={TITLE}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.dim}>
-        <Pressable style={styles.above} onPress={onClose} accessibilityLabel="✕" />
+        {/* A tap above the sheet closes it; the close button serves the keyboard. */}
+        <DismissArea style={styles.above} onDismiss={onClose} />
         <View
           style={[styles.panel, { paddingBottom: Platform.OS === 'ios' ? 35 : 24 }]}
           role="dialog"
           aria-modal
+          aria-label={TITLE}
           testID="gift-sheet"
         >
           <View style={styles.header}>
-            <Text style={styles.title}>选择礼物</Text>
+            <Text style={styles.title}>{TITLE}</Text>
             <Pressable accessibilityRole="button" accessibilityLabel="✕" onPress={onClose}>
               <Text style={styles.close}>✕</Text>
             </Pressable>
@@ -52,6 +64,8 @@ export function GiftSheet({
             </Text>
           </View>
           <FlatList
+            role="radiogroup"
+            aria-label={TITLE}
             data={GiftCatalog}
             numColumns={3}
             keyExtractor={(g) => String(g.id)}
@@ -60,9 +74,8 @@ export function GiftSheet({
               return (
                 <Pressable
                   style={[styles.cell, on && styles.cellOn]}
-                  accessibilityRole="button"
-                  accessibilityLabel={item.name}
-                  aria-selected={on}
+                  role="radio"
+                  aria-checked={on}
                   testID={`gift-${item.id}`}
                   onPress={() => onSelect(item)}
                 >
@@ -84,7 +97,7 @@ export function GiftSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -93,6 +93,8 @@ function ImageFeedItemView({
         overScrollMode="never"
         directionalLockEnabled
         scrollEventThrottle={16}
+        // Reachable by keyboard when it has pictures to turn, with the arrow keys.
+        focusable={several}
         testID="feed-pager"
         onScrollBeginDrag={() => {
           if (several) onHorizontalScrollStart?.();

@@ -45,6 +45,8 @@ export function ImageGallery({
         ref={pager}
         horizontal
         pagingEnabled
+        // Reachable by keyboard, where the arrow keys turn the pictures.
+        focusable
         bounces={false}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}

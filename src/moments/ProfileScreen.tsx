@@ -5,7 +5,6 @@ import {
   Dimensions,
   FlatList,
   Image,
-  Modal,
   Platform,
   Pressable,
   StatusBar,
@@ -21,6 +20,8 @@ import { readId, readUserProfile, shownErrorText } from '../api/records';
 import { useAppSelector } from '../app/hooks';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
+import { DismissArea } from '../platform/DismissArea';
+import ModalLayer from '../platform/ModalLayer';
 import { PullToRefresh } from '../platform/PullToRefresh';
 import { WebView } from '../platform/WebView';
 import { COLORS, RADIUS, SHADOWS, TEXT_COLORS } from '../theme';
@@ -229,7 +230,7 @@ export function ProfileScreen(): React.JSX.Element {
         {row.map((cell) => (
           <Pressable
             key={cell.index}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`image ${cell.index + 1}`}
             testID={`moment-${post.id}-image-${cell.index}`}
             onPress={() => open(cell.index)}
@@ -260,6 +261,7 @@ export function ProfileScreen(): React.JSX.Element {
               <WebView
                 {...VIDEO_VIEW}
                 source={{ html: videoHtml(stream), baseUrl: API_ORIGIN }}
+                accessibilityLabel={t('videoFrame')}
                 scrollEnabled={false}
                 style={styles.video}
               />
@@ -299,7 +301,6 @@ export function ProfileScreen(): React.JSX.Element {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('accountInfo', { id: shownId, gender })}
         testID="profile-open-EditProfile"
         style={styles.card}
         onPress={() => navigation.navigate('EditProfile')}
@@ -407,12 +408,17 @@ export function ProfileScreen(): React.JSX.Element {
         <MaterialIcons name="notifications" size={28} color="#fff" />
       </Pressable>
 
-      <Modal visible={video !== null} onRequestClose={() => setVideo(null)}>
+      <ModalLayer
+        label={t('videoFrame')}
+        visible={video !== null}
+        onRequestClose={() => setVideo(null)}
+      >
         <View style={styles.viewer} testID="profile-video-viewer">
           {video ? (
             <WebView
               {...VIDEO_VIEW}
               source={{ html: videoHtml(video), baseUrl: API_ORIGIN }}
+              accessibilityLabel={t('videoFrame')}
               scrollEnabled
               allowsFullscreenVideo
               style={styles.viewerFill}
@@ -428,9 +434,13 @@ export function ProfileScreen(): React.JSX.Element {
             <Text style={styles.closeText}>✕</Text>
           </Pressable>
         </View>
-      </Modal>
+      </ModalLayer>
 
-      <Modal visible={gallery !== null} onRequestClose={() => setGallery(null)}>
+      <ModalLayer
+        label={t('pictureViewer')}
+        visible={gallery !== null}
+        onRequestClose={() => setGallery(null)}
+      >
         <View style={styles.viewer} testID="profile-image-viewer">
           {gallery ? <ImageGallery images={gallery.images} initialIndex={gallery.index} /> : null}
           <Pressable
@@ -443,22 +453,24 @@ export function ProfileScreen(): React.JSX.Element {
             <Text style={styles.imageCloseText}>✕</Text>
           </Pressable>
         </View>
-      </Modal>
+      </ModalLayer>
 
-      <Modal
+      <ModalLayer
+        label={t('moreOptions')}
         transparent
         animationType="fade"
         visible={menuOpen}
         onRequestClose={() => setMenuOpen(false)}
       >
         <View style={styles.menuMask}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cancel')}
-            style={StyleSheet.absoluteFill}
-            onPress={() => setMenuOpen(false)}
-          />
-          <View style={styles.menu} accessibilityRole="menu" testID="moment-menu">
+          {/* A tap beside the menu closes it; its Cancel item serves the keyboard. */}
+          <DismissArea style={StyleSheet.absoluteFill} onDismiss={() => setMenuOpen(false)} />
+          <View
+            style={styles.menu}
+            accessibilityRole="menu"
+            aria-label={t('moreOptions')}
+            testID="moment-menu"
+          >
             <Pressable
               accessibilityRole="menuitem"
               testID="moment-menu-delete"
@@ -485,7 +497,7 @@ export function ProfileScreen(): React.JSX.Element {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </ModalLayer>
 
       <SettingsSidebar open={sidebarOpen} onClose={() => setSidebarOpen(false)} width={W} />
     </SafeAreaView>

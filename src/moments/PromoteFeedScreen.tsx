@@ -120,7 +120,7 @@ export function PromoteFeedScreen({
         <View style={styles.side} />
       </View>
       <ScrollView>
-        <View style={styles.section}>
+        <View style={styles.section} role="radiogroup" aria-label={t('packageType')}>
           <Text style={styles.sectionTitle}>{t('packageType')}</Text>
           {PACKAGES.map((p) => {
             const chosen = p.value === choices.packageType;
@@ -128,7 +128,7 @@ export function PromoteFeedScreen({
               <Pressable
                 key={p.value}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 testID={`promote-package-${p.value}`}
                 onPress={() => choose({ packageType: p.value })}
                 style={[styles.card, chosen && styles.cardChosen]}
@@ -147,14 +147,14 @@ export function PromoteFeedScreen({
         </View>
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>{t('exposureBase')}</Text>
-          <View style={styles.chips}>
+          <View style={styles.chips} role="radiogroup" aria-label={t('exposureBase')}>
             {EXPOSURES.map((n) => {
               const chosen = n === choices.exposureBase;
               return (
                 <Pressable
                   key={n}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: chosen }}
+                  aria-checked={chosen}
                   testID={`promote-exposure-${n}`}
                   onPress={() => choose({ exposureBase: n })}
                   style={[styles.chip, chosen && styles.chipChosen]}
@@ -189,14 +189,14 @@ export function PromoteFeedScreen({
               {t('targetGender')}
               {extra}
             </Text>
-            <View style={styles.chips}>
+            <View style={styles.chips} role="radiogroup" aria-label={t('targetGender')}>
               {GENDERS.map((g) => {
                 const chosen = g.value === choices.targetGender;
                 return (
                   <Pressable
                     key={g.key}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: chosen }}
+                    aria-checked={chosen}
                     testID={`promote-gender-${g.value || 'any'}`}
                     onPress={() => choose({ targetGender: g.value })}
                     style={[styles.chip, chosen && styles.chipChosen]}

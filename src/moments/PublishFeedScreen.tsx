@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -19,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiClient } from '../api/ApiClient';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
+import ModalLayer from '../platform/ModalLayer';
 import {
   acceptText,
   defaultPublishDeps,
@@ -177,14 +177,19 @@ export function PublishFeedScreen(): React.JSX.Element {
           </Text>
         </View>
       </KeyboardAvoidingView>
-      <Modal transparent visible={busy} animationType="fade">
+      <ModalLayer
+        label={t(uploading ? 'uploadingMedia' : 'publishing')}
+        transparent
+        visible={busy}
+        animationType="fade"
+      >
         <View style={styles.overlay} testID="publish-overlay">
           <View style={styles.dialog} accessibilityRole="alert">
             <ActivityIndicator size="large" color={ACCENT} />
             <Text style={styles.dialogText}>{t(uploading ? 'uploadingMedia' : 'publishing')}</Text>
           </View>
         </View>
-      </Modal>
+      </ModalLayer>
     </SafeAreaView>
   );
 }

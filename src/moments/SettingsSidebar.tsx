@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../api/ApiClient';
 import { SUPPORT_AVATAR_URL } from '../api/config';
@@ -8,6 +8,8 @@ import { useAppDispatch } from '../app/hooks';
 import { navigationRef } from '../app/navigationRef';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
+import { DismissArea } from '../platform/DismissArea';
+import ModalLayer from '../platform/ModalLayer';
 import { COLORS, SHADOWS, TEXT_COLORS } from '../theme';
 import { signOut } from './signOut';
 
@@ -101,17 +103,20 @@ export function SettingsSidebar({
   ];
 
   return (
-    <Modal transparent animationType="fade" visible={open} onRequestClose={onClose}>
+    <ModalLayer
+      label={t('settings')}
+      transparent
+      animationType="fade"
+      visible={open}
+      onRequestClose={onClose}
+    >
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          testID="settings-mask"
-          style={styles.mask}
-          onPress={onClose}
-        />
+        {/* A tap beside the panel closes it; the close button serves the keyboard. */}
+        <DismissArea testID="settings-mask" style={styles.mask} onDismiss={onClose} />
         <Animated.View
-          accessibilityRole="menu"
+          role="dialog"
+          aria-modal
+          aria-label={t('settings')}
           testID="settings-sidebar"
           style={[styles.panel, { transform: [{ translateX: offset }] }]}
         >
@@ -129,7 +134,7 @@ export function SettingsSidebar({
           {entries.map((entry) => (
             <Pressable
               key={entry.key}
-              accessibilityRole="menuitem"
+              accessibilityRole="button"
               testID={entry.testID}
               style={styles.entry}
               onPress={entry.onPress}
@@ -139,7 +144,7 @@ export function SettingsSidebar({
           ))}
         </Animated.View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

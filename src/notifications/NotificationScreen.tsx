@@ -80,7 +80,6 @@ export function NotificationScreen(): React.JSX.Element {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         testID="notification-row"
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         onPress={() => handleNotificationPress(item)}

@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import ModalLayer from './ModalLayer';
 import { overlayStore, type AlertItem, type PromptItem, type ToastItem } from './overlayStore';
 import { ToastLayer } from './ToastLayer';
 
@@ -17,9 +18,14 @@ export function OverlayHost(): React.JSX.Element | null {
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {dialog ? (
         // A modal of its own, opened after any screen's modal, so that it lies above that too.
-        <Modal transparent visible onRequestClose={() => undefined}>
+        <ModalLayer
+          label={dialog.title || dialog.message || ''}
+          transparent
+          visible
+          onRequestClose={() => undefined}
+        >
           <Dialog item={dialog} />
-        </Modal>
+        </ModalLayer>
       ) : null}
       {toasts.length > 0 ? (
         <ToastLayer>

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { createPortal } from 'react-dom';
+import { ALWAYS_REACHABLE } from './modalLayers';
 
 /** Keeps the layer's bottom above the part of the page a phone's keyboard covers. */
 function standAboveKeyboard(layer: HTMLElement): () => void {
@@ -29,6 +30,8 @@ export function ToastLayer({ children }: { children: React.ReactNode }): React.J
     if (typeof document === 'undefined') return null;
     const element = document.createElement('div');
     element.setAttribute('data-layer', 'toasts');
+    // Read out while a sheet or dialog hides the rest of the page.
+    element.setAttribute(ALWAYS_REACHABLE, '');
     Object.assign(element.style, {
       position: 'fixed',
       top: '0',

@@ -15,6 +15,8 @@ interface Props {
   onLoadEnd?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The frame's title, which screen readers read for it. */
+  accessibilityLabel?: string;
   // Native-only switches are accepted and ignored.
   javaScriptEnabled?: boolean;
   allowsInlineMediaPlayback?: boolean;
@@ -56,7 +58,7 @@ function withPrelude(html: string): string {
 }
 
 export const WebView = forwardRef<WebViewHandle, Props>(function WebView(
-  { source, onMessage, injectedJavaScript, onLoadEnd, style, testID },
+  { source, onMessage, injectedJavaScript, onLoadEnd, style, testID, accessibilityLabel },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -86,6 +88,7 @@ export const WebView = forwardRef<WebViewHandle, Props>(function WebView(
       {React.createElement('iframe', {
         ref: frame,
         srcDoc,
+        title: accessibilityLabel,
         sandbox: 'allow-scripts',
         allow: 'autoplay; fullscreen',
         style: { border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' },

@@ -51,7 +51,7 @@ export function BasicInfoStep({ t, values, onChange }: BasicInfoStepProps): Reac
       />
 
       <Text style={wizardStyles.label}>{t('gender')}</Text>
-      <View style={styles.genders}>
+      <View style={styles.genders} role="radiogroup" aria-label={t('gender')}>
         {GENDERS.map((g) => {
           const on = values.gender === g;
           return (
@@ -59,8 +59,8 @@ export function BasicInfoStep({ t, values, onChange }: BasicInfoStepProps): Reac
               key={g}
               style={[styles.gender, on && styles.genderOn]}
               onPress={() => onChange({ gender: g })}
-              accessibilityRole="button"
-              aria-selected={on}
+              role="radio"
+              aria-checked={on}
               testID={`gender-${g}`}
             >
               <Text style={[styles.genderText, on && styles.genderTextOn]}>{t(g)}</Text>

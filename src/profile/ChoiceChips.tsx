@@ -30,10 +30,14 @@ export function SearchField(props: {
   );
 }
 
-/** One choice of a chip list, highlighted when chosen. */
+/**
+ * One choice of a chip list, highlighted when chosen: a radio where one is chosen of several, a
+ * check box where several may be.
+ */
 export function Chip(props: {
   label: string;
   chosen: boolean;
+  kind: 'radio' | 'checkbox';
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
@@ -41,8 +45,8 @@ export function Chip(props: {
     <Pressable
       style={[wizardStyles.chip, props.chosen && wizardStyles.chipChosen]}
       onPress={props.onPress}
-      accessibilityRole="button"
-      aria-selected={props.chosen}
+      role={props.kind}
+      aria-checked={props.chosen}
       testID={props.testID}
     >
       <Text

@@ -40,6 +40,7 @@ export function CountryStep({
               key={c.iso_code}
               label={countryChipLabel(c)}
               chosen={on}
+              kind="radio"
               onPress={() => selectCountry(c.iso_code)}
               testID={`country-${c.iso_code}`}
             />

@@ -51,6 +51,8 @@ export function HeightWheel({ value, onChange }: HeightWheelProps): React.JSX.El
     <View style={styles.wheel}>
       <ScrollView
         ref={list}
+        // Reachable by keyboard, where the arrow keys turn the wheel.
+        focusable
         style={styles.list}
         contentContainerStyle={styles.content}
         snapToInterval={WHEEL_ROW}

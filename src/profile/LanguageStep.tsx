@@ -45,6 +45,7 @@ export function LanguageStep({
               key={name}
               label={name}
               chosen={on}
+              kind="checkbox"
               onPress={() => toggleLanguage(name)}
               testID={`language-${name}`}
             />

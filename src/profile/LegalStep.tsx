@@ -66,6 +66,7 @@ export function LegalStep({ t, ticked, onToggle, onOpen }: LegalStepProps): Reac
               onPress={() => onToggle(card.type)}
               accessibilityRole="checkbox"
               aria-checked={ticked[card.type]}
+              accessibilityLabel={t(card.agreeKey)}
               hitSlop={8}
               testID={`legal-check-${card.type}`}
             >

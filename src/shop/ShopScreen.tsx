@@ -62,10 +62,9 @@ export function ShopScreen(): React.JSX.Element {
       <Pressable
         key={pkg.id}
         testID={`shop-package-${pkg.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${pkg.coins} ${t('taviCoins')}, ¥${pkg.price}`}
-        accessibilityState={{ disabled: busy, selected: isSelected }}
-        aria-selected={isSelected}
+        role="radio"
+        aria-checked={isSelected}
+        accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={() => shop.handleCoinPurchase(pkg)}
         style={[styles.packageCard, isSelected && styles.packageSelected]}
@@ -147,7 +146,9 @@ export function ShopScreen(): React.JSX.Element {
         </View>
 
         <Text style={styles.sectionTitle}>{t('rechargeCoins')}</Text>
-        <View style={styles.packageGrid}>{COIN_PACKAGES.map(renderPackage)}</View>
+        <View style={styles.packageGrid} role="radiogroup" aria-label={t('rechargeCoins')}>
+          {COIN_PACKAGES.map(renderPackage)}
+        </View>
 
         <View style={styles.note}>
           <Text style={styles.noteTitle}>{t('paymentMethods')}</Text>
@@ -157,8 +158,13 @@ export function ShopScreen(): React.JSX.Element {
       </ScrollView>
 
       {busy ? (
-        <View style={styles.busyLayer} testID="shop-busy" accessibilityRole="progressbar">
-          <ActivityIndicator size="large" color={COLORS.primary.base} />
+        <View
+          style={styles.busyLayer}
+          testID="shop-busy"
+          accessibilityRole="progressbar"
+          aria-label={t('loading')}
+        >
+          <ActivityIndicator size="large" color={COLORS.primary.base} aria-hidden />
         </View>
       ) : null}
     </SafeAreaView>

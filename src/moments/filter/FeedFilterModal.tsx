@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { readCountries } from '../../api/records';
 import type { Country } from '../../api/types';
 import { useI18n } from '../../i18n';
 import { showToast } from '../../platform/alert';
+import ModalLayer from '../../platform/ModalLayer';
 import type { FeedFilterOptions } from '../types';
 import { buyFilterPackage, FeedFilterService } from './FeedFilterService';
 
@@ -90,7 +91,7 @@ export function FeedFilterModal({
   const genderAndAge = (
     <View style={locked ? styles.dimmed : undefined} testID="feed-filter-gender-age">
       <Text style={styles.label}>{t('gender')}</Text>
-      <View style={styles.genderRow} role="radiogroup">
+      <View style={styles.genderRow} role="radiogroup" aria-label={t('gender')}>
         {genders.map(([value, label]) => (
           <Pressable
             key={value || 'any'}
@@ -130,9 +131,21 @@ export function FeedFilterModal({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <ModalLayer
+      label={t('filterTitle')}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.panel} role="dialog" aria-modal testID="feed-filter">
+        <View
+          style={styles.panel}
+          role="dialog"
+          aria-modal
+          aria-label={t('filterTitle')}
+          testID="feed-filter"
+        >
           <View style={styles.header}>
             <Pressable accessibilityRole="button" onPress={onClose} testID="feed-filter-cancel">
               <Text style={styles.cancel}>{t('cancel')}</Text>
@@ -150,7 +163,9 @@ export function FeedFilterModal({
             <Text style={styles.label}>{t('country')}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('country')}
+              accessibilityLabel={
+                t('country') + ' ' + (selected ? countryLabel(selected) : t('selectCountry'))
+              }
               aria-expanded={countryOpen}
               testID="feed-filter-country"
               style={styles.select}
@@ -162,13 +177,12 @@ export function FeedFilterModal({
               <Text style={styles.caret}>▼</Text>
             </Pressable>
             {countryOpen ? (
-              <View style={styles.options} role="menu">
+              <View style={styles.options} role="radiogroup" aria-label={t('country')}>
                 {[{ iso_code: '', name: t('selectCountry') }, ...countries].map((c) => (
                   <Pressable
                     key={c.iso_code || 'none'}
-                    role="menuitem"
+                    role="radio"
                     aria-checked={c.iso_code === filterOptions.country}
-                    accessibilityLabel={c.iso_code ? countryLabel(c) : t('selectCountry')}
                     style={styles.option}
                     onPress={() => {
                       set('country', c.iso_code);
@@ -204,7 +218,7 @@ export function FeedFilterModal({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

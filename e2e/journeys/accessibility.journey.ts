@@ -1,0 +1,391 @@
+import type { Page } from '@playwright/test';
+import { axeLog } from '../axe';
+import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
+
+async function post(demo: DemoControl, path: string, body: unknown) {
+  const res = await fetch(demo.origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+async function signedIn(page: Page, demo: DemoControl) {
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await expect(page.getByTestId('deck-top-name')).toHaveText('Alice 29');
+}
+
+/** Whether the focused element is inside the element with `testId` (or is it). */
+const focusIn = (page: Page, testId: string) =>
+  page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement),
+    testId,
+  );
+
+/** The test id of the focused element. */
+const focused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+const alert = (page: Page) => page.getByTestId('alert');
+const prompt = (page: Page) => page.getByTestId('prompt');
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function pickPhoto(page: Page, control: string, n: number) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(control).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: `photo-${n}.png`,
+    mimeType: 'image/png',
+    buffer: Buffer.concat([PNG, Buffer.from(`photo-${n}`)]),
+  });
+}
+
+test.describe('axe finds nothing serious', () => {
+  test('on each step of the onboarding, a legal document and the step sheets', async ({ page }) => {
+    const axe = axeLog(page);
+    const next = page.getByTestId('wizard-continue');
+    const counter = page.getByTestId('wizard-counter');
+    await page.goto('/');
+    await page.getByTestId('wechat-login-button').click();
+    await page.getByRole('button', { name: 'Authorise as a new user' }).click();
+    await expect(counter).toHaveText('1/7');
+    await page.getByTestId('legal-open-terms').click();
+    await expect(page.getByTestId('legal-content')).toBeVisible();
+    await axe.check('LegalDocument');
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('legal-check-terms').click();
+    await page.getByTestId('legal-check-privacy').click();
+    await axe.check('the legal step');
+    await next.click();
+
+    await expect(counter).toHaveText('2/7');
+    await pickPhoto(page, 'photo-slot-0', 1);
+    await pickPhoto(page, 'photo-slot-1', 2);
+    await expect(page.getByTestId('photos-added')).toHaveText('Added 2/6');
+    await axe.check('the photo step');
+    await next.click();
+
+    await expect(counter).toHaveText('3/7');
+    await page.getByTestId('nickname-input').fill('Rosa');
+    await page.getByTestId('gender-female').click();
+    await axe.check('the basic step');
+    await page.getByTestId('birthday-row').click();
+    await expect.poll(() => focusIn(page, 'birthday-sheet')).toBe(true);
+    await axe.check('the birthday sheet');
+    await page.getByTestId('sheet-confirm').click();
+    await next.click();
+
+    await expect(counter).toHaveText('4/7');
+    await page.getByTestId('country-FR').click();
+    await axe.check('the country step');
+    await next.click();
+
+    await expect(counter).toHaveText('5/7');
+    await page.getByTestId('language-French').click();
+    await axe.check('the language step');
+    await next.click();
+
+    await expect(counter).toHaveText('6/7');
+    await axe.check('the height step');
+    await page.getByTestId('height-row').click();
+    await expect(page.getByTestId('height-wheel-value')).toHaveText('170 cm');
+    await expect.poll(() => focusIn(page, 'height-sheet')).toBe(true);
+    await axe.check('the height sheet');
+    await page.getByTestId('sheet-confirm').click();
+    await next.click();
+
+    await expect(counter).toHaveText('7/7');
+    await axe.check('the introduction step');
+    expect(axe.found()).toEqual([]);
+  });
+
+  test('on the feed, its sheets, its filter and an author’s moments', async ({ page, demo }) => {
+    const axe = axeLog(page);
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Feed').click();
+    await expect(page.getByTestId('feed-page-7')).toBeVisible();
+    await axe.check('Feed');
+
+    // Opened from the keyboard, each sheet takes the focus and gives it back to its opener.
+    await page.getByTestId('feed-comments').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'comment-sheet')).toBe(true);
+    await expect(page.getByRole('dialog', { name: /\d+条评论/ }).first()).toBeVisible();
+    await axe.check('the comment sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('comment-sheet')).toBeHidden();
+    await expect.poll(() => focused(page)).toBe('feed-comments');
+
+    await page.getByTestId('feed-gift').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'gift-sheet')).toBe(true);
+    await axe.check('the gift sheet');
+    await page
+      .getByTestId('gift-sheet')
+      .getByTestId(/^gift-\d+$/)
+      .first()
+      .click();
+    await axe.check('the gift sheet with a gift chosen');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('gift-sheet')).toBeHidden();
+    await expect.poll(() => focused(page)).toBe('feed-gift');
+
+    await page.getByTestId('feed-filter-open').click();
+    await expect.poll(() => focusIn(page, 'feed-filter')).toBe(true);
+    await axe.check('the feed filter');
+    await page.getByTestId('feed-filter-country').click();
+    await axe.check('the feed filter’s country list');
+    await page.getByTestId('feed-filter-cancel').click();
+    await expect(page.getByTestId('feed-filter')).toBeHidden();
+
+    await page.getByTestId('feed-avatar').first().click();
+    await page.getByTestId('match-profile-moments').click();
+    await expect(page.getByTestId('user-moments')).toBeVisible();
+    await axe.check('UserMoments');
+    expect(axe.found()).toEqual([]);
+  });
+
+  test('on the chat tab, its grids, a room, a gift box and the support room', async ({
+    page,
+    demo,
+  }) => {
+    await post(demo, '/__control/gifts/seed', {
+      senderId: 2,
+      receiverId: 1,
+      amount: 60,
+      message: '送你一个美酒',
+    });
+    const axe = axeLog(page);
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Chat').click();
+    await expect(page.getByTestId('chat-row').first()).toBeVisible();
+    await axe.check('Chat');
+    await page.getByTestId('chat-subtab-likes').click();
+    await expect(page.getByTestId('like-card').first()).toBeVisible();
+    await axe.check('the likes grid');
+    await page.getByTestId('chat-subtab-visitors').click();
+    await expect(page.getByTestId('visitor-card').first()).toBeVisible();
+    await axe.check('the visitors grid');
+    await page.getByTestId('chat-subtab-chat').click();
+
+    await page.getByTestId('chat-row').filter({ hasText: 'Alice' }).click();
+    await expect(page.getByTestId('chat-room')).toBeVisible();
+    await expect(page.getByText('🎉 点击拆开神秘礼物')).toBeVisible();
+    await axe.check('ChatRoom');
+    await page.getByText('🎉 点击拆开神秘礼物').click();
+    await expect.poll(() => focusIn(page, 'gift-modal')).toBe(true);
+    await axe.check('the gift box');
+    expect(axe.found()).toEqual([]);
+  });
+
+  test('on the support room', async ({ page, demo }) => {
+    const axe = axeLog(page);
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Chat').click();
+    await page.getByTestId('chat-row-support').click();
+    await expect(page.getByTestId('chat-room')).toBeVisible();
+    await axe.check('the support room');
+    expect(axe.found()).toEqual([]);
+  });
+
+  test('on the profile tab, its viewers, menu, sidebar and the screens it opens', async ({
+    page,
+    demo,
+  }) => {
+    test.info().annotations.push({ type: 'allow-console-error', description: 'Alipay' });
+    const axe = axeLog(page);
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Profile').click();
+    await expect(page.getByTestId('profile-nickname')).toHaveText('wx_demo');
+    await axe.check('Profile');
+
+    await page
+      .getByTestId(/^moment-\d+-image-0$/)
+      .first()
+      .click();
+    await expect.poll(() => focusIn(page, 'profile-image-viewer')).toBe(true);
+    await axe.check('the picture viewer');
+    await page.getByTestId('profile-image-close').click();
+    await expect(page.getByTestId('profile-image-viewer')).toBeHidden();
+
+    await page
+      .getByTestId(/^moment-\d+-menu$/)
+      .first()
+      .click();
+    await expect.poll(() => focusIn(page, 'moment-menu')).toBe(true);
+    await axe.check('the moment menu');
+    await page.getByTestId('moment-menu-promote').click();
+    await expect(page.getByTestId('promote-price')).toBeVisible();
+    await axe.check('PromoteFeed');
+    await page.getByTestId('promote-back').click();
+
+    await page.getByTestId('profile-open-settings').click();
+    await expect.poll(() => focusIn(page, 'settings-sidebar')).toBe(true);
+    await axe.check('the settings sidebar');
+    await page.getByTestId('settings-close').click();
+    await expect(page.getByTestId('settings-sidebar')).toBeHidden();
+
+    await page.getByTestId('profile-open-PublishFeedScreen').click();
+    await expect(page.getByTestId('publish-screen')).toBeVisible();
+    await axe.check('PublishFeed');
+    await page.getByTestId('publish-cancel').click();
+
+    await page.getByTestId('profile-open-Notification').click();
+    await expect(page.getByTestId('notification-row').first()).toBeVisible();
+    await axe.check('Notification');
+    await page.getByTestId('notifications-back').click();
+
+    await page.getByTestId('profile-open-Shop').click();
+    await expect(page.getByTestId('shop-balance')).toHaveText('500 tavi coins');
+    await axe.check('Shop');
+    await page.getByTestId('shop-package-1').click();
+    await expect(alert(page)).toContainText('Select Payment Method');
+    await expect.poll(() => focusIn(page, 'alert')).toBe(true);
+    await axe.check('the payment method alert');
+    await alert(page).getByRole('button', { name: 'WeChat Pay' }).click();
+    await expect(prompt(page)).toContainText('¥8');
+    await expect.poll(() => focusIn(page, 'prompt')).toBe(true);
+    await axe.check('the WeChat Pay prompt');
+    await prompt(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(prompt(page)).toBeHidden();
+    await expect(page.getByTestId('shop-busy')).toBeHidden();
+    await page.getByTestId('shop-package-2').click();
+    await alert(page).getByRole('button', { name: 'Alipay' }).click();
+    await expect.poll(() => focusIn(page, 'prompt')).toBe(true);
+    await axe.check('the Alipay prompt');
+    expect(axe.found()).toEqual([]);
+  });
+
+  test('on the banner and the who-liked-me list it opens', async ({ page, demo }) => {
+    const axe = axeLog(page);
+    await signedIn(page, demo);
+    await expect
+      .poll(async () => (await demo.emit(1, 'ping_probe', {})).data, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await demo.emit(1, 'notification', {
+      id: 'a11y-1',
+      type: 'new_like',
+      title: 'Someone liked you',
+      content: 'Go and see',
+      data: { screen: 'Likes' },
+    });
+    const banner = page.getByTestId('notification-banner');
+    await expect(banner).toHaveCSS('opacity', '1');
+    await axe.check('the banner');
+    await banner.getByTestId('notification-banner-action').click();
+    await expect(page.getByTestId('like-row').first()).toBeVisible();
+    await axe.check('Likes');
+    expect(axe.found()).toEqual([]);
+  });
+});
+
+/**
+ * Presses Tab until the element with `testId` has the focus, and says whether it came; at most
+ * `max` presses.
+ */
+async function tabTo(page: Page, testId: string, max = 60): Promise<boolean> {
+  for (let i = 0; i < max; i += 1) {
+    if ((await focused(page)) === testId) return true;
+    await page.keyboard.press('Tab');
+  }
+  return (await focused(page)) === testId;
+}
+
+test.describe('with Tab and Enter alone', () => {
+  test('a comment and a gift are sent from the feed’s sheets', async ({ page, demo }) => {
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Feed').click();
+    await expect(page.getByTestId('feed-page-7')).toBeVisible();
+
+    await page.getByTestId('feed-comments').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'comment-sheet')).toBe(true);
+    expect(await tabTo(page, 'comment-input')).toBe(true);
+    await page.keyboard.type('Lovely light');
+    expect(await tabTo(page, 'comment-send')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('comment-sheet')).toContainText('Lovely light');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => focused(page)).toBe('feed-comments');
+
+    await page.getByTestId('feed-gift').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'gift-sheet')).toBe(true);
+    expect(await tabTo(page, 'gift-3')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('gift-3')).toHaveAttribute('aria-checked', 'true');
+    expect(await tabTo(page, 'gift-send')).toBe(true);
+    await page.keyboard.press('Enter');
+    const [sent] = await demo.waitForRequest('/gifts/send');
+    expect(sent.body).toEqual(expect.objectContaining({ amount: 30 }));
+  });
+
+  test('a toast about a sheet’s action is read out while the sheet hides the page', async ({
+    page,
+    demo,
+  }) => {
+    test.info().annotations.push({
+      type: 'allow-console-error',
+      description: 'status of 500|API Error|评论|url: /comments',
+    });
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Feed').click();
+    await page.getByTestId('feed-comments').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'comment-sheet')).toBe(true);
+    await demo.fail({ path: '/comments', method: 'POST', status: 500, times: 1 });
+    expect(await tabTo(page, 'comment-input')).toBe(true);
+    await page.keyboard.type('Too bright');
+    expect(await tabTo(page, 'comment-send')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'MainTabs' })).toHaveCount(0);
+    expect(await focusIn(page, 'comment-sheet')).toBe(true);
+    // Drawn where toasts always are: 96 above the bottom of the window.
+    const box = (await page.getByTestId('toast').boundingBox())!;
+    expect(Math.round(844 - 96 - (box.y + box.height))).toBe(0);
+  });
+
+  test('a message is sent in a room', async ({ page, demo }) => {
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Chat').click();
+    await page.getByTestId('chat-row').filter({ hasText: 'Alice' }).click();
+    await expect(page.getByTestId('chat-room')).toBeVisible();
+    expect(await tabTo(page, 'chat-input')).toBe(true);
+    await page.keyboard.type('See you at three');
+    expect(await tabTo(page, 'chat-send')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByTestId('message-own').filter({ hasText: 'See you at three' }),
+    ).toHaveCount(1);
+  });
+
+  test('a coin package is chosen and paid with WeChat Pay', async ({ page, demo }) => {
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('profile-open-Shop').click();
+    await expect(page.getByTestId('shop-balance')).toHaveText('500 tavi coins');
+    expect(await tabTo(page, 'shop-package-1')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('shop-package-1')).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => focusIn(page, 'alert')).toBe(true);
+    expect(await tabTo(page, 'alert-button-0')).toBe(true);
+    await expect(page.getByTestId('alert-button-0')).toHaveText('WeChat Pay');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'prompt')).toBe(true);
+    expect(await tabTo(page, 'alert-button-pay')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('alert-title')).toHaveText('支付成功');
+    await expect.poll(() => focusIn(page, 'alert')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('shop-balance')).toHaveText('580 tavi coins');
+  });
+});
