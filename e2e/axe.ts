@@ -47,7 +47,6 @@ export const KEPT_CONTRAST: readonly { fg: string; bg: string; where: string; re
     ['#888888', '#fff5f7', "the chosen promotion package's description"],
     ['#808080', '#ffffff', "the feed filter's locked gender and age labels"],
     ['#999999', '#e8e8ea', "the match cards' time pill"],
-    ['#e8e8ea', '#f7f7f8', "the own timeline's date column"],
   ].map(([fg, bg, where]) => ({ fg, bg, where, reason: 'a grey for times and secondary lines' })),
 ];
 

@@ -568,7 +568,8 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     fontSize: 18,
     fontWeight: '700',
-    color: COLORS.neutral.lightGray,
+    // The secondary grey: the light grey reads at about 1.1:1 on the page's off-white.
+    color: TEXT_COLORS.secondary,
   },
   // The date texts at their own width, drawn invisibly to be measured.
   measure: { position: 'absolute', top: 0, left: 0, opacity: 0, alignItems: 'flex-start' },
