@@ -223,10 +223,11 @@ test('from each tab, Tab reaches only that tab and the tab bar, and starts at it
   await expect(page.getByTestId('feed-page-7')).toBeVisible();
   await expectFocusOn(page, 'feed-filter-open');
   const feed = await tabRound(page, onTab('Feed'));
-  // The filter at the top, then the moment in view in the order of its controls, its pictures
-  // last; nothing of the pages out of view.
-  expect(feed.slice(0, 6)).toEqual([
+  // The filter at the top, the list (whose arrow and page keys turn the moments), then the moment
+  // in view in the order of its controls, its pictures last; nothing of the pages out of view.
+  expect(feed.slice(0, 7)).toEqual([
     'feed-filter-open',
+    'feed-list',
     'feed-avatar',
     'feed-like',
     'feed-comments',
@@ -234,7 +235,7 @@ test('from each tab, Tab reaches only that tab and the tab bar, and starts at it
     'feed-pager',
   ]);
   expect(feed.filter((id) => id === 'feed-like')).toHaveLength(1);
-  expect(feed.slice(6)).toEqual(TAB_BAR);
+  expect(feed.slice(7)).toEqual(TAB_BAR);
   expect(feed.some((id) => deckControls.includes(id))).toBe(false);
   // Nor does a screen reader find them: the deck, the drawer and the other moments are hidden.
   const exposed = await exposedControls(page);
@@ -258,7 +259,7 @@ test('from each tab, Tab reaches only that tab and the tab bar, and starts at it
     'feed-gift',
     'feed-video-tap',
   ]);
-  expect(video.slice(5)).toEqual([...TAB_BAR, 'feed-filter-open']);
+  expect(video.slice(5)).toEqual([...TAB_BAR, 'feed-filter-open', 'feed-list']);
 
   await switchTab(page, 'Feed', 'Chat');
   await expect(page.getByTestId('chat-row').first()).toBeVisible();
