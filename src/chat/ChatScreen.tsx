@@ -21,6 +21,7 @@ import { TokenStorage } from '../api/TokenStorage';
 import { useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigationTypes';
 import { store } from '../app/store';
+import { preloadGiftOpening } from '../gifts/GiftOpeningSlot';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { buildPhotoForm } from '../platform/photoForm';
@@ -68,6 +69,11 @@ export function ChatScreen(): React.JSX.Element {
 
   const hasRoom =
     (matchId !== undefined && matchId !== null && matchId !== '') || isReport === true;
+
+  // A gift in the room opens without waiting: its animations' code is fetched as the room opens.
+  useEffect(() => {
+    preloadGiftOpening().catch(() => undefined); // a gift that opens later tries again
+  }, []);
 
   useEffect(() => {
     if (!hasRoom) return undefined;
