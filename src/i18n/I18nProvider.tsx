@@ -37,6 +37,24 @@ const appTexts = createTextLoader(fetchTable);
 
 type Shown = { lang: LanguageCode; table: MergedTable; ready: boolean };
 
+/** Works out the start-up language and fetches its texts. */
+async function startupTexts(
+  texts: TextLoader,
+): Promise<{ lang: LanguageCode; table: MergedTable }> {
+  const lang = await getInitialLanguage();
+  return { lang, table: await texts.load(lang) };
+}
+
+let early: ReturnType<typeof startupTexts> | null = null;
+
+/**
+ * Begins the start-up language's work before the provider mounts (the entry calls it before the
+ * first render); the provider's first mount takes the result instead of starting it again.
+ */
+export function prepareStartupTexts(): void {
+  early ??= startupTexts(appTexts);
+}
+
 const I18nContext = createContext<I18nContextValue | null>(null);
 
 /**
@@ -58,8 +76,9 @@ export function I18nProvider({
 
   useEffect(() => {
     let active = true;
-    void getInitialLanguage().then(async (initial) => {
-      const table = await texts.load(initial);
+    const started = texts === appTexts && early ? early : startupTexts(texts);
+    early = null;
+    void started.then(({ lang: initial, table }) => {
       if (active && !chosen.current) setShown({ lang: initial, table, ready: true });
     });
     return () => {
