@@ -70,11 +70,6 @@ export function ChatScreen(): React.JSX.Element {
   const hasRoom =
     (matchId !== undefined && matchId !== null && matchId !== '') || isReport === true;
 
-  // A gift in the room opens without waiting: its animations' code is fetched as the room opens.
-  useEffect(() => {
-    preloadGiftOpening().catch(() => undefined); // a gift that opens later tries again
-  }, []);
-
   useEffect(() => {
     if (!hasRoom) return undefined;
     room.open({ matchId, matchName, matchAvatar, isReport, conversationId }, userId);
@@ -82,6 +77,13 @@ export function ChatScreen(): React.JSX.Element {
   }, [room, hasRoom, matchId, matchName, matchAvatar, isReport, conversationId, userId]);
 
   const { messages, loading, loadFailed, supportStatus, partner } = snapshot;
+
+  // A gift in the room opens without waiting: its animations' code is fetched as soon as the room
+  // shows one. A room without gifts leaves that code alone.
+  const holdsGift = messages.some((message) => message.messageType === 'gift');
+  useEffect(() => {
+    if (holdsGift) preloadGiftOpening().catch(() => undefined); // opening it tries again
+  }, [holdsGift]);
 
   // Newest first for the inverted list, which opens at its start: the newest message.
   const rows = useMemo(() => messages.slice().reverse(), [messages]);
