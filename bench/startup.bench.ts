@@ -3,12 +3,20 @@
  * app rendering one text) and the same-stack shell (the floor plus navigation, store, animation,
  * gestures, vector drawing, HTTP and socket clients, rendering one screen).
  * Figures: time to the login text (signed out) and to the first deck card (stored sign-in) at 1x
- * and 4x CPU, JS heap, long tasks before the first screen, bundle sizes, like/nope to next card.
+ * and 4x CPU, JS heap, long tasks before the first screen, the first open of screens off the first
+ * route against their second open, bundle sizes, like/nope to next card.
  */
 import type { Page } from 'playwright-core';
 import { bundleSizes } from './lib/bundle';
 import { serveBaseline, startStage } from './lib/browser';
-import { hasTestId, openAndProbe, recordFrames, testIdHasText, type Probe } from './lib/page';
+import {
+  hasTestId,
+  openAndProbe,
+  recordFrames,
+  testIdHasText,
+  timeOpen,
+  type Probe,
+} from './lib/page';
 import { report, stats, target, type Baseline } from './lib/report';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -25,6 +33,57 @@ function waitForOtherName(page: Page, prev: string | null) {
   );
 }
 const kb = (n: number) => Math.round(n / 1024);
+const longest = (p: Probe) => p.longestTaskMs;
+
+/** How long after the first card the user taps, at each CPU rate: the page has settled by then. */
+const SETTLE_MS = 3000;
+
+/** Screens off the first route, opened from the first card by taps, then left again. */
+const OFF_ROUTE: {
+  name: string;
+  /** From the deck to just before the tap that opens the screen. */
+  before: (page: Page) => Promise<void>;
+  tap: (page: Page) => Promise<void>;
+  screen: string;
+  leave: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'the match filters',
+    before: async () => {},
+    tap: (page) => page.getByTestId('deck-filter').click(),
+    screen: 'filter-age-min',
+    leave: async (page) => {
+      await page.getByTestId('filter-cancel').click();
+      await page.getByTestId('deck-top-card').waitFor();
+    },
+  },
+  {
+    name: 'a chat room',
+    before: async (page) => {
+      await page.getByTestId('tab-Chat').click();
+      await page.getByTestId('chat-row').filter({ hasText: 'Alice' }).waitFor();
+    },
+    tap: (page) => page.getByTestId('chat-row').filter({ hasText: 'Alice' }).click(),
+    screen: 'chat-room',
+    leave: async (page) => {
+      await page.getByTestId('chat-back').click();
+      await page.getByTestId('chat-tabs').waitFor();
+    },
+  },
+  {
+    name: 'the shop',
+    before: async (page) => {
+      await page.getByTestId('tab-Profile').click();
+      await page.getByTestId('profile-open-Shop').waitFor();
+    },
+    tap: (page) => page.getByTestId('profile-open-Shop').click(),
+    screen: 'shop-screen',
+    leave: async (page) => {
+      await page.getByTestId('shop-back').click();
+      await page.getByTestId('profile-screen').waitFor();
+    },
+  },
+];
 
 async function main() {
   const stage = await startStage({ sourceMaps: true });
@@ -87,6 +146,70 @@ async function main() {
         bases,
       );
       target(`signed-in first card <= 2.5x floor (${cpu}x)`, r(deck) <= 2.5 * r(floorRuns));
+      report(
+        {
+          name: `longest task before the first deck card (${cpu}x CPU)`,
+          unit: 'ms',
+          runs: deck.map(longest),
+        },
+        [{ name: 'floor', runs: floorRuns.map(longest) }],
+      );
+      report(
+        {
+          name: `long tasks before the first deck card (${cpu}x CPU)`,
+          unit: 'ms total',
+          runs: deck.map((p) => p.longTaskMs),
+        },
+        [{ name: 'floor', runs: floorRuns.map((p) => p.longTaskMs) }],
+      );
+      report({
+        name: `long tasks before the first deck card (${cpu}x CPU)`,
+        unit: 'tasks',
+        runs: deck.map((p) => p.longTasks),
+      });
+      const med = (xs: number[]) => stats(xs).median;
+      if (cpu === 1) {
+        target(
+          'no long task over 200 ms before the first card (1x)',
+          Math.max(...deck.map(longest)) <= 200,
+        );
+      } else {
+        target(
+          `long tasks before the first card <= 2x the floor's (${cpu}x)`,
+          med(deck.map((p) => p.longTaskMs)) <= 2 * med(floorRuns.map((p) => p.longTaskMs)),
+        );
+      }
+
+      // The first open of screens off the first route against the same screen's second open.
+      for (const screen of OFF_ROUTE) {
+        const first: number[] = [];
+        const second: number[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          await stage.control('POST', '/__control/reset');
+          const { page, context } = await openAndProbe(
+            browser,
+            stage.webOrigin,
+            hasTestId('deck-top-card'),
+            { cpu, storage: await session(), keepOpen: true, keepThrottled: true },
+          );
+          await page.waitForTimeout(SETTLE_MS);
+          await screen.before(page);
+          first.push(await timeOpen(page, () => screen.tap(page), screen.screen));
+          await screen.leave(page);
+          await page.waitForTimeout(300);
+          second.push(await timeOpen(page, () => screen.tap(page), screen.screen));
+          await context.close();
+        }
+        report({ name: `first open of ${screen.name} (${cpu}x CPU)`, unit: 'ms', runs: first }, [
+          { name: 'its second open', runs: second },
+        ]);
+        if (cpu === 4) {
+          target(
+            `first open of ${screen.name} <= 1.5x its second open (${cpu}x)`,
+            med(first) <= 1.5 * med(second),
+          );
+        }
+      }
       if (cpu === 1) {
         report(
           {

@@ -104,7 +104,7 @@ export async function serveBaseline(
   const dist = path.join(ROOT, 'bench-dist', name);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'];
   if (opts.sourceMaps) args.push('--source-maps');
-  const tmp = `/tmp/tavimo-bench-${name}`;
+  const tmp = `${process.env.TMPDIR ?? '/tmp'}/tavimo-bench-${name}`;
   mkdirSync(tmp, { recursive: true });
   execFileSync('npx', args, {
     cwd: path.join(__dirname, '..', 'baselines', name),

@@ -14,6 +14,8 @@ export interface Probe {
   /** Long tasks that started before `at`: count and total duration (ms). */
   longTasks: number;
   longTaskMs: number;
+  /** The longest of those long tasks (ms), 0 without any. */
+  longestTaskMs: number;
   /** JS heap in use after load and a garbage collection (bytes). */
   heap: number;
 }
@@ -26,7 +28,13 @@ export async function openAndProbe(
   browser: Browser,
   url: string,
   condition: string,
-  opts: { cpu?: number; storage?: Record<string, string>; keepOpen?: boolean } = {},
+  opts: {
+    cpu?: number;
+    storage?: Record<string, string>;
+    keepOpen?: boolean;
+    /** With `keepOpen`: the page stays CPU-throttled for what follows. */
+    keepThrottled?: boolean;
+  } = {},
 ): Promise<Probe & { page: Page; context: BrowserContext }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -74,11 +82,13 @@ export async function openAndProbe(
   });
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  if (opts.cpu && opts.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (opts.cpu && opts.cpu > 1 && !(opts.keepOpen && opts.keepThrottled))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const result = {
     at,
     longTasks: tasks.length,
     longTaskMs: tasks.reduce((a, b) => a + b, 0),
+    longestTaskMs: Math.max(0, ...tasks),
     heap,
     page,
     context,
@@ -119,4 +129,41 @@ export async function recordFrames(page: Page): Promise<() => Promise<number[]>>
       w.__framesOn = false;
       return w.__frames as number[];
     });
+}
+
+/**
+ * Taps by `tap` and measures in the page from the pointer press to the first frame in which an
+ * element with the test id `screen` is drawn (ms).
+ */
+export async function timeOpen(
+  page: Page,
+  tap: () => Promise<void>,
+  screen: string,
+): Promise<number> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { __open: { down: number | null; seen: number | null } };
+    w.__open = { down: null, seen: null };
+    document.addEventListener('pointerdown', () => (w.__open.down ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const look = () => {
+      if (w.__open.down !== null && document.querySelector(`[data-testid="${id}"]`)) {
+        w.__open.seen = performance.now();
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, screen);
+  await tap();
+  await page.waitForFunction(
+    () => (window as unknown as { __open: { seen: number | null } }).__open.seen !== null,
+    null,
+    { timeout: 60_000, polling: 20 },
+  );
+  return page.evaluate(() => {
+    const o = (window as unknown as { __open: { down: number; seen: number } }).__open;
+    return o.seen - o.down;
+  });
 }

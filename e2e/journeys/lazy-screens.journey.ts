@@ -75,7 +75,8 @@ test('a screen whose code cannot be fetched says so and loads on retry', async (
   test.info().annotations.push({
     type: 'allow-console-error',
     // The refused fetches, as the browser reports them and as the caught error is logged.
-    description: 'net::ERR_FAILED|ScreenLoadError: Could not load FilterScreen',
+    // The notification socket, whose code comes with the screens, says so too.
+    description: 'net::ERR_FAILED|ScreenLoadError: Could not load FilterScreen|通知连接加载失败',
   });
   await startSignedIn(page, demo, 1);
   let blocked = true;
@@ -87,13 +88,16 @@ test('a screen whose code cannot be fetched says so and loads on retry', async (
   });
   await page.goto('/');
   await expect(page.getByTestId('deck-top-card')).toContainText('Alice');
+  // Once the first card is drawn, the screens' code is fetched in the background: refused too.
+  await expect.poll(() => refused).toBeGreaterThan(0);
 
   await page.getByTestId('deck-filter').click();
   const failure = page.getByTestId('screen-load-error-FilterScreen');
   await expect(failure).toContainText('This screen could not be loaded.');
-  // Still unreachable: the retry fails the same way, and the message stays.
+  // Still unreachable: the retry fetches again and fails the same way, and the message stays.
+  const atFailure = refused;
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect.poll(() => refused).toBe(2);
+  await expect.poll(() => refused).toBeGreaterThan(atFailure);
   await expect(failure).toBeVisible();
 
   blocked = false;
@@ -102,4 +106,47 @@ test('a screen whose code cannot be fetched says so and loads on retry', async (
   await expect(failure).toHaveCount(0);
   await page.getByTestId('filter-cancel').click();
   await expect(page.getByTestId('deck-top-card')).toBeVisible();
+});
+
+test('a gift opening while its chunk is blocked tells so and leaves the card unopened', async ({
+  page,
+  demo,
+}) => {
+  test.info().annotations.push({
+    type: 'allow-console-error',
+    description: 'net::ERR_FAILED|礼物动画加载失败',
+  });
+  const invite = '🎉 点击拆开神秘礼物';
+  const seeded = await fetch(demo.origin + '/__control/gifts/seed', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ senderId: 2, receiverId: 1, amount: 60, message: '送你一个美酒' }),
+  });
+  const giftId = ((await seeded.json()) as { data: { gift: { id: number } } }).data.gift.id;
+  await startSignedIn(page, demo, 1);
+  let blocked = true;
+  await page.route(/\/_expo\/static\/js\/web\/GiftOpening-[^/]*\.js$/, (route) =>
+    blocked ? route.abort('failed') : route.continue(),
+  );
+  await page.goto('/');
+  await page.getByTestId('tab-Chat').click();
+  await page.getByRole('button', { name: 'Alice' }).first().click();
+  // The room itself does not wait for the gifts' code.
+  await expect(page.getByTestId('chat-room')).toBeVisible();
+  await page.getByRole('button', { name: invite }).click();
+
+  const failure = page.getByTestId('gift-opening-error');
+  await expect(failure).toContainText('This gift could not be opened.');
+  await expect(page.getByRole('button', { name: 'Tap to Open' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(failure).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(failure).toHaveCount(0);
+  // The card still invites; nothing was claimed.
+  await expect(page.getByRole('button', { name: invite })).toBeVisible();
+  expect(await demo.log(`/gifts/${giftId}/claim`)).toHaveLength(0);
+
+  blocked = false;
+  await page.getByRole('button', { name: invite }).click();
+  await expect(page.getByRole('dialog').getByText('👆 Tap to Open')).toBeVisible();
 });

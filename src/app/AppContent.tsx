@@ -2,20 +2,23 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useI18n } from '../i18n';
 import { AppNavigator, preloadFirstRoute } from './AppNavigator';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { restoreAuthState } from './restoreAuthState';
 
 /**
  * The sign-in gate: restores the stored sign-in once, shows a spinner until it has landed in the
- * store, then the navigator. The first route's code is fetched while the sign-in is read, and the
- * spinner stays until it is here (or has failed to come), so the route is drawn at once.
+ * store, then the navigator. The first route's code and the start-up language's texts are fetched
+ * while the sign-in is read, and the spinner stays until both are here (or have failed to come),
+ * so the route is drawn at once and in that language.
  */
 export function AppContent(): React.JSX.Element {
   const isHydrated = useAppSelector((s) => s.user.isHydrated);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const isAuthenticated = useAppSelector((s) => s.user.isAuthenticated);
+  const textsReady = useI18n().ready;
   const started = useRef(false);
   const [firstRouteReady, setFirstRouteReady] = useState(false);
 
@@ -33,7 +36,7 @@ export function AppContent(): React.JSX.Element {
     void preloadFirstRoute(isAuthenticated).then(() => setFirstRouteReady(true));
   }, [isHydrated, isAuthenticated]);
 
-  if (!isHydrated || !firstRouteReady) {
+  if (!isHydrated || !firstRouteReady || !textsReady) {
     return (
       <View style={[styles.fill, styles.loading, { paddingTop: insets.top }]} testID="auth-gate">
         <ActivityIndicator size="large" color="#FF4B7D" />

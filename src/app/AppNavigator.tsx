@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInAppNotification } from '../notifications/useInAppNotification';
@@ -7,6 +7,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { transparentHeaderOptions } from './headerOptions';
 import { useAppSelector } from './hooks';
 import { lazyScreen } from './lazyScreen';
+import { loadOffRouteScreens, prepareOffRouteScreens } from './offRoute';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
 import { ScreenFocusScope } from './ScreenFocusScope';
@@ -16,19 +17,18 @@ import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 // code: "Login" signed out, "Main" signed in.
 const LoginScreen = lazyScreen(() => import('../login/LoginScreen'), 'LoginScreen');
 const DrawerNavigator = lazyScreen(() => import('./MainNavigator'), 'DrawerNavigator');
-const offRoute = () => import('./offRouteScreens');
-const FilterScreen = lazyScreen(offRoute, 'FilterScreen');
-const MatchProfileScreen = lazyScreen(offRoute, 'MatchProfileScreen');
-const LikesScreen = lazyScreen(offRoute, 'LikesScreen');
-const CompleteProfileScreen = lazyScreen(offRoute, 'CompleteProfileScreen');
-const EditProfileScreen = lazyScreen(offRoute, 'EditProfileScreen');
-const LegalDocumentScreen = lazyScreen(offRoute, 'LegalDocumentScreen');
-const ChatScreen = lazyScreen(offRoute, 'ChatScreen');
-const NotificationScreen = lazyScreen(offRoute, 'NotificationScreen');
-const PublishFeedScreen = lazyScreen(offRoute, 'PublishFeedScreen');
-const UserMomentsScreen = lazyScreen(offRoute, 'UserMomentsScreen');
-const PromoteFeedScreen = lazyScreen(offRoute, 'PromoteFeedScreen');
-const ShopScreen = lazyScreen(offRoute, 'ShopScreen');
+const FilterScreen = lazyScreen(loadOffRouteScreens, 'FilterScreen');
+const MatchProfileScreen = lazyScreen(loadOffRouteScreens, 'MatchProfileScreen');
+const LikesScreen = lazyScreen(loadOffRouteScreens, 'LikesScreen');
+const CompleteProfileScreen = lazyScreen(loadOffRouteScreens, 'CompleteProfileScreen');
+const EditProfileScreen = lazyScreen(loadOffRouteScreens, 'EditProfileScreen');
+const LegalDocumentScreen = lazyScreen(loadOffRouteScreens, 'LegalDocumentScreen');
+const ChatScreen = lazyScreen(loadOffRouteScreens, 'ChatScreen');
+const NotificationScreen = lazyScreen(loadOffRouteScreens, 'NotificationScreen');
+const PublishFeedScreen = lazyScreen(loadOffRouteScreens, 'PublishFeedScreen');
+const UserMomentsScreen = lazyScreen(loadOffRouteScreens, 'UserMomentsScreen');
+const PromoteFeedScreen = lazyScreen(loadOffRouteScreens, 'PromoteFeedScreen');
+const ShopScreen = lazyScreen(loadOffRouteScreens, 'ShopScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -96,6 +96,7 @@ export function AppNavigator(): React.JSX.Element {
   const isAuthenticated = useAppSelector((s) => s.user.isAuthenticated);
   useInAppNotification(navigationRef);
   useSessionEndedSignOut(navigationRef);
+  useEffect(() => void prepareOffRouteScreens(), []);
   const [initialRouteName] = useState<keyof RootStackParamList>(() =>
     isAuthenticated ? 'Main' : 'Login',
   );

@@ -11,6 +11,30 @@ export class ScreenLoadError extends Error {
   }
 }
 
+/** A module's loader that fetches it once and then tells what it holds without waiting. */
+export type ChunkLoader<M> = (() => Promise<M>) & {
+  /** The module once it has arrived, else null. */
+  loaded: () => M | null;
+};
+
+/**
+ * One fetch of a module reached through `load` (an `import()`), shared by every caller; a
+ * failed fetch is tried again by the next call.
+ */
+export function chunk<M>(load: () => Promise<M>): ChunkLoader<M> {
+  let module: M | null = null;
+  let pending: Promise<M> | null = null;
+  const get = () =>
+    (pending ??= load().then(
+      (m) => (module = m),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  return Object.assign(get, { loaded: () => module });
+}
+
 /** A screen component whose code is fetched when it is first drawn, or earlier by `preload`. */
 export type LazyScreen<P> = ((props: P) => React.JSX.Element) & {
   /** Starts fetching the screen's code; the same fetch serves the first draw. */
@@ -73,7 +97,7 @@ function ScreenLoading({ name }: { name: string }): React.JSX.Element {
  * a failed fetch shows a message with a retry, which fetches it again.
  */
 export function lazyScreen<M, K extends keyof M & string>(
-  load: () => Promise<M>,
+  load: (() => Promise<M>) | ChunkLoader<M>,
   name: K,
 ): LazyScreen<M[K] extends React.ComponentType<infer P> ? P : never> {
   type Props = M[K] extends React.ComponentType<infer P> ? P : never;
@@ -81,6 +105,12 @@ export function lazyScreen<M, K extends keyof M & string>(
   // Once the code is here, a screen drawn from then on shows at once, without suspending: React
   // holds back content that follows a shown fallback for a while.
   let ready: React.ComponentType<Props> | null = null;
+  // A shared chunk may have arrived for another of its screens (or in the background).
+  const alreadyHere = (): React.ComponentType<Props> | null => {
+    const module = 'loaded' in load ? load.loaded() : null;
+    if (module) ready ??= module[name] as React.ComponentType<Props>;
+    return ready;
+  };
 
   const preload = () => {
     pending ??= load().then(
@@ -101,7 +131,7 @@ export function lazyScreen<M, K extends keyof M & string>(
   function Screen(props: Props): React.JSX.Element {
     const [, setAttempt] = useState(0);
     // Chosen once per drawn screen, so that its element type never changes under it.
-    const [Loaded] = useState(() => ready);
+    const [Loaded] = useState(alreadyHere);
     const retry = () => {
       Lazy = React.lazy(preload);
       setAttempt((n) => n + 1);

@@ -1,7 +1,8 @@
 // Every screen off the first route: the discovery and profile screens, chat, moments and the
 // shop. They share much of their code (pickers, photo steps, icons, the image tools), so they
 // arrive together in one chunk when the first of them opens: code shared across several chunks
-// would be fetched and parsed at start instead.
+// would be fetched and parsed at start instead. The notification socket comes with them: it
+// shares the Socket.IO client with the chat room.
 export { ChatScreen, ChatTabsScreen, NotificationScreen } from '../chat/screens';
 export { FilterScreen } from '../discovery/FilterScreen';
 export { LikesScreen } from '../discovery/LikesScreen';
@@ -17,3 +18,4 @@ export { CompleteProfileScreen } from '../profile/CompleteProfileScreen';
 export { EditProfileScreen } from '../profile/EditProfileScreen';
 export { LegalDocumentScreen } from '../profile/LegalDocumentScreen';
 export { ShopScreen } from '../shop/ShopScreen';
+export { notificationSocket } from '../notifications/NotificationSocket';

@@ -21,6 +21,7 @@ import { TokenStorage } from '../api/TokenStorage';
 import { useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigationTypes';
 import { store } from '../app/store';
+import { preloadGiftOpening } from '../gifts/GiftOpeningSlot';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { buildPhotoForm } from '../platform/photoForm';
@@ -76,6 +77,13 @@ export function ChatScreen(): React.JSX.Element {
   }, [room, hasRoom, matchId, matchName, matchAvatar, isReport, conversationId, userId]);
 
   const { messages, loading, loadFailed, supportStatus, partner } = snapshot;
+
+  // A gift in the room opens without waiting: its animations' code is fetched as soon as the room
+  // shows one. A room without gifts leaves that code alone.
+  const holdsGift = messages.some((message) => message.messageType === 'gift');
+  useEffect(() => {
+    if (holdsGift) preloadGiftOpening().catch(() => undefined); // opening it tries again
+  }, [holdsGift]);
 
   // Newest first for the inverted list, which opens at its start: the newest message.
   const rows = useMemo(() => messages.slice().reverse(), [messages]);

@@ -1,5 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,6 +21,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
+import { markFirstScreenDrawn } from '../app/firstScreen';
 import type { UserProfile } from '../api/types';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
@@ -116,6 +124,16 @@ export function HomeScreen(): React.JSX.Element {
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [deck, lang, countries]),
   );
+
+  // The deck's first answer on screen (cards, none, or a failure) is the end of the start.
+  const firstLoad = useRef<'waiting' | 'loading' | 'answered'>('waiting');
+  useEffect(() => {
+    if (isLoading && firstLoad.current === 'waiting') firstLoad.current = 'loading';
+    if (!isLoading && firstLoad.current === 'loading') {
+      firstLoad.current = 'answered';
+      markFirstScreenDrawn();
+    }
+  }, [isLoading]);
 
   // The card behind grows to full size after every advance, and once at mount.
   useEffect(() => {

@@ -6,7 +6,7 @@
  * answer leaves it to be opened again.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createElement, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '../api/ApiClient';
 import type { Id } from '../api/endpoints';
@@ -19,8 +19,7 @@ import {
   type GiftCardState,
 } from './giftCardLook';
 import { giftFlagKey, type GiftPayload } from './giftPayload';
-import { GiftBoxWrapper } from './GiftBoxWrapper';
-import { getGiftComponent } from './tiers';
+import { GiftOpeningSlot } from './GiftOpeningSlot';
 
 export interface GiftMessageContentProps {
   giftData: GiftPayload;
@@ -121,9 +120,11 @@ export function GiftMessageContent({
       >
         <View style={styles.backdrop} role="dialog" aria-modal aria-label="礼物">
           {modalShown ? (
-            <GiftBoxWrapper onOpen={() => console.log('Gift box opening...')}>
-              {createElement(getGiftComponent(amount), { onComplete: handleAnimationComplete })}
-            </GiftBoxWrapper>
+            <GiftOpeningSlot
+              amount={amount}
+              onComplete={handleAnimationComplete}
+              onClose={closeModal}
+            />
           ) : null}
         </View>
       </ModalLayer>

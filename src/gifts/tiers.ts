@@ -4,10 +4,7 @@
  * reaches none (below 15, missing, not a number) gets the rose bundle. Each threshold is the
  * price of the catalogue's gift of the same name.
  */
-import type { ComponentType } from 'react';
-import type { GiftAnimationProps } from './animation/types';
 import { GIFT_DISPLAY_NAMES, type GiftName } from './giftNames';
-import { giftRegistry } from './registry';
 
 const TIERS: readonly { atLeast: number; gift: GiftName }[] = [
   { atLeast: 200, gift: 'LuxuryWatch' },
@@ -28,10 +25,6 @@ const LAST_TIER: GiftName = 'RoseBundle';
 export function giftForAmount(amount: unknown): GiftName {
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return LAST_TIER;
   return TIERS.find((tier) => amount >= tier.atLeast)?.gift ?? LAST_TIER;
-}
-
-export function getGiftComponent(amount: unknown): ComponentType<GiftAnimationProps> {
-  return giftRegistry[giftForAmount(amount)];
 }
 
 export function getGiftName(amount: unknown): string {

@@ -12,8 +12,9 @@ import React, {
 import { ApiClient } from '../api/ApiClient';
 import { getInitialLanguage, LANGUAGE_STORAGE_KEY } from './language';
 import { isLanguageCode, type LanguageCode } from './languages';
-import { translate, type TranslateParams } from './lookup';
-import { translations } from './registry';
+import { translate, type MergedTable, type TranslateParams } from './lookup';
+import { fetchTable } from './registry';
+import { createTextLoader, NO_TEXTS, type TextLoader } from './textLoader';
 
 export type TranslateFn = (key: string, params?: TranslateParams) => string;
 
@@ -24,43 +25,90 @@ export type I18nContextValue = {
   setLang: (code: string) => Promise<void>;
   /** Looks a text up in the current language and fills its `{{name}}` placeholders. */
   t: TranslateFn;
+  /**
+   * True once the start-up language's texts are here (or have failed to come, when English's or
+   * none stand in), so that the first frame drawn with texts is in that language.
+   */
+  ready: boolean;
 };
+
+/** The app's texts, each language fetched when it is first shown. */
+const appTexts = createTextLoader(fetchTable);
+
+type Shown = { lang: LanguageCode; table: MergedTable; ready: boolean };
+
+/** Works out the start-up language and fetches its texts. */
+async function startupTexts(
+  texts: TextLoader,
+): Promise<{ lang: LanguageCode; table: MergedTable }> {
+  const lang = await getInitialLanguage();
+  return { lang, table: await texts.load(lang) };
+}
+
+let early: ReturnType<typeof startupTexts> | null = null;
+
+/**
+ * Begins the start-up language's work before the provider mounts (the entry calls it before the
+ * first render); the provider's first mount takes the result instead of starting it again.
+ */
+export function prepareStartupTexts(): void {
+  early ??= startupTexts(appTexts);
+}
 
 const I18nContext = createContext<I18nContextValue | null>(null);
 
-export function I18nProvider({ children }: { children?: React.ReactNode }) {
-  const [lang, setLangState] = useState<LanguageCode>('en');
+/**
+ * Holds the current language and its texts. At start it works out the start-up language and
+ * fetches its texts (and English's, in case they fail); until they are here `ready` is false and
+ * the sign-in gate holds the screens back, so the first frame is in that language.
+ */
+export function I18nProvider({
+  children,
+  texts = appTexts,
+}: {
+  children?: React.ReactNode;
+  /** Where the texts come from; the app's own by default. */
+  texts?: TextLoader;
+}) {
+  const [shown, setShown] = useState<Shown>({ lang: 'en', table: NO_TEXTS, ready: false });
   // Once a language has been set explicitly, a late start-up result must not override it.
   const chosen = useRef(false);
 
   useEffect(() => {
     let active = true;
-    void getInitialLanguage().then((initial) => {
-      if (active && !chosen.current) setLangState(initial);
+    const started = texts === appTexts && early ? early : startupTexts(texts);
+    early = null;
+    void started.then(({ lang: initial, table }) => {
+      if (active && !chosen.current) setShown({ lang: initial, table, ready: true });
     });
     return () => {
       active = false;
     };
-  }, []);
+  }, [texts]);
 
-  const setLang = useCallback(async (code: string): Promise<void> => {
-    if (!isLanguageCode(code)) return;
-    chosen.current = true;
-    setLangState(code);
-    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
-    try {
-      await ApiClient.updateUserLanguage(code);
-    } catch (error) {
-      console.error('Error updating language preference:', error);
-    }
-  }, []);
-
-  const t = useCallback<TranslateFn>(
-    (key, params) => translate(translations[lang], key, params),
-    [lang],
+  const setLang = useCallback(
+    async (code: string): Promise<void> => {
+      if (!isLanguageCode(code)) return;
+      chosen.current = true;
+      const table = await texts.load(code);
+      setShown({ lang: code, table, ready: true });
+      await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+      try {
+        await ApiClient.updateUserLanguage(code);
+      } catch (error) {
+        console.error('Error updating language preference:', error);
+      }
+    },
+    [texts],
   );
 
-  const value = useMemo<I18nContextValue>(() => ({ lang, setLang, t }), [lang, setLang, t]);
+  const { lang, table, ready } = shown;
+  const t = useCallback<TranslateFn>((key, params) => translate(table, key, params), [table]);
+
+  const value = useMemo<I18nContextValue>(
+    () => ({ lang, setLang, t, ready }),
+    [lang, setLang, t, ready],
+  );
 
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }

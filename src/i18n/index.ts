@@ -5,4 +5,3 @@ export { isLanguageCode, SUPPORTED_LANGUAGES } from './languages';
 export type { LanguageCode } from './languages';
 export { translate } from './lookup';
 export type { MergedTable, TextGroup, TranslateParam, TranslateParams } from './lookup';
-export { translations } from './registry';

@@ -1,40 +1,62 @@
 import { accessibilityTranslations } from './catalogs/accessibilityExtra';
-import { commonTranslations } from './catalogs/common';
-import { completeProfileTranslations } from './catalogs/completeProfile';
-import { editProfileTranslations } from './catalogs/editProfile';
-import { feedTranslations } from './catalogs/feed';
-import { filterTranslations } from './catalogs/filter';
-import { homeTranslations } from './catalogs/home';
-import { likesTranslations } from './catalogs/likes';
 import { momentsExtraTranslations } from './catalogs/momentsExtra';
-import { notificationTranslations } from './catalogs/notification';
-import { profileScreenTranslations } from './catalogs/profileScreen';
-import { promoteFeedTranslations } from './catalogs/promoteFeed';
-import { publishFeedTranslations } from './catalogs/publishFeed';
-import { shopTranslations } from './catalogs/shop';
-import { SUPPORTED_LANGUAGES, type LanguageCode } from './languages';
+import type { Area, LanguageTexts } from './catalogs/shape';
+import { type LanguageCode } from './languages';
 import type { MergedTable } from './lookup';
 
-/** Any catalog as the merge sees it: per language, key to text (or to a group of texts). */
-type AnyCatalog = { readonly [L in LanguageCode]: MergedTable };
+/**
+ * Each language's texts in a module of its own, fetched when the language is first shown: in the
+ * web build each is a chunk of its own, so a start fetches only the languages it draws.
+ */
+export const LANGUAGE_MODULES: {
+  readonly [L in LanguageCode]: () => Promise<{ default: LanguageTexts<L> }>;
+} = {
+  en: () => import('./catalogs/en'),
+  'zh-CN': () => import('./catalogs/zh-CN'),
+  'zh-TW': () => import('./catalogs/zh-TW'),
+  'ja-JP': () => import('./catalogs/ja-JP'),
+  'ko-KR': () => import('./catalogs/ko-KR'),
+  'es-ES': () => import('./catalogs/es-ES'),
+  'pt-PT': () => import('./catalogs/pt-PT'),
+  'fr-FR': () => import('./catalogs/fr-FR'),
+  'de-DE': () => import('./catalogs/de-DE'),
+  'ru-RU': () => import('./catalogs/ru-RU'),
+  'ar-SA': () => import('./catalogs/ar-SA'),
+  'hi-IN': () => import('./catalogs/hi-IN'),
+};
 
-function joinPerLanguage(...catalogs: readonly AnyCatalog[]): Record<LanguageCode, MergedTable> {
-  const joined = {} as Record<LanguageCode, MergedTable>;
-  for (const code of SUPPORTED_LANGUAGES) {
-    // A later catalog's entry replaces an earlier one with the same key.
-    joined[code] = Object.freeze(Object.assign({}, ...catalogs.map((catalog) => catalog[code])));
-  }
-  return joined;
-}
+/**
+ * A catalog with all twelve languages in one file, `{ en: {...}, 'zh-CN': {...}, ... }`. Such a
+ * catalog is part of the main bundle; it takes its place in the merge order like any other.
+ */
+type WholeCatalog = { readonly [L in LanguageCode]: MergedTable };
 
+/** Areas of the per-language modules, taken in the order given. */
+type PerLanguageAreas = { readonly areas: readonly Area[] };
+
+type CatalogSource = WholeCatalog | PerLanguageAreas;
+
+const perLanguage = (...areas: Area[]): PerLanguageAreas => ({ areas });
+
+// The areas of the per-language modules, under the names the merge order knows them by.
+const commonTranslations = perLanguage('common');
 /** The profile area's texts: the onboarding texts, then the profile editor's. */
-export const profileTranslations: { readonly [L in LanguageCode]: MergedTable } = joinPerLanguage(
-  completeProfileTranslations,
-  editProfileTranslations,
-);
+const profileTranslations = perLanguage('completeProfile', 'editProfile');
+const filterTranslations = perLanguage('filter');
+const homeTranslations = perLanguage('home');
+const likesTranslations = perLanguage('likes');
+const publishFeedTranslations = perLanguage('publishFeed');
+const profileScreenTranslations = perLanguage('profileScreen');
+const feedTranslations = perLanguage('feed');
+const promoteFeedTranslations = perLanguage('promoteFeed');
+const shopTranslations = perLanguage('shop');
+const notificationTranslations = perLanguage('notification');
 
-/** The catalogs in merge order, first to last; a later catalog wins. */
-const MERGE_ORDER: readonly AnyCatalog[] = [
+/**
+ * The catalogs in merge order, first to last; a later catalog wins. A new catalog of all twelve
+ * languages is imported and named at the end.
+ */
+const MERGE_ORDER: readonly CatalogSource[] = [
   commonTranslations,
   profileTranslations,
   filterTranslations,
@@ -50,7 +72,27 @@ const MERGE_ORDER: readonly AnyCatalog[] = [
   accessibilityTranslations,
 ];
 
-/** One flat table per language, built once at load. */
-export const translations: { readonly [L in LanguageCode]: MergedTable } = Object.freeze(
-  joinPerLanguage(...MERGE_ORDER),
-);
+const isPerLanguage = (source: CatalogSource): source is PerLanguageAreas =>
+  Array.isArray((source as Partial<PerLanguageAreas>).areas);
+
+/**
+ * One language's flat table: the entries of every catalog in merge order, a later entry with the
+ * same key replacing an earlier one. Built once per language, when its texts have arrived.
+ */
+export function buildTable<L extends LanguageCode>(code: L, texts: LanguageTexts<L>): MergedTable {
+  const parts: MergedTable[] = [];
+  for (const source of MERGE_ORDER) {
+    if (isPerLanguage(source)) {
+      for (const area of source.areas) parts.push(texts[area] as MergedTable);
+    } else {
+      parts.push(source[code]);
+    }
+  }
+  return Object.freeze(Object.assign({}, ...parts));
+}
+
+/** Fetches one language's texts and builds its table. Fails when its module cannot be fetched. */
+export async function fetchTable(code: LanguageCode): Promise<MergedTable> {
+  const loaded = await LANGUAGE_MODULES[code]();
+  return buildTable(code, loaded.default as LanguageTexts<typeof code>);
+}

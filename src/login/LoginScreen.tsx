@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
 import { WECHAT_APP_ID } from '../api/config';
+import { markFirstScreenDrawn } from '../app/firstScreen';
 import { useAppDispatch } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { showAlert } from '../platform/alert';
@@ -42,6 +43,8 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
   const [backgroundIndex, setBackgroundIndex] = useState(0);
   const [signingIn, setSigningIn] = useState(false);
   const signingInRef = useRef(false);
+
+  useEffect(() => markFirstScreenDrawn(), []);
 
   useEffect(() => {
     const timer = setInterval(

@@ -7,9 +7,14 @@ import type { ApiResponse } from '../api/types';
 import { useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigationTypes';
 import { createNoticeIds, toInAppNotification, toMessageNotice } from './notices';
-import { notificationSocket as sharedSocket, type NotificationSocket } from './NotificationSocket';
+import { afterFirstScreen } from '../app/firstScreen';
+import { loadOffRouteScreens } from '../app/offRoute';
+import type { NotificationSocket } from './NotificationSocket';
 import { useNotification } from './NotificationProvider';
 import type { InAppNotification, NewMessageNotificationPayload } from './types';
+
+/** How long after a failed fetch of the socket's code it is fetched again, in ms. */
+const SOCKET_RETRY_MS = 10000;
 
 /** How often the unread count is asked for, in ms. */
 export const UNREAD_POLL_MS = 300000;
@@ -21,12 +26,23 @@ const nextNoticeId = createNoticeIds();
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /**
+ * The shared socket. Its code, with the Socket.IO client, comes with the screens off the first
+ * route, fetched once the first screen is drawn: the start does not wait for a connection that
+ * no one sees.
+ */
+const loadSharedSocket = (): Promise<NotificationSocket> =>
+  afterFirstScreen()
+    .then(() => loadOffRouteScreens())
+    .then((module) => module.notificationSocket);
+
+/**
  * Keeps the notification socket connected while the store holds a user id and a token, shows its
- * events as banners, and polls the unread count while the store holds a token.
+ * events as banners, and polls the unread count while the store holds a token. Without a `socket`
+ * given, the shared one connects once the first screen is drawn.
  */
 export function useInAppNotification(
   navigation?: RootNavigation | null,
-  socket: NotificationSocket = sharedSocket,
+  socket?: NotificationSocket,
 ): { handleNotificationPress: (notification: InAppNotification) => void } {
   const userId = useAppSelector((s) => s.user.userInfo?.id);
   const token = useAppSelector((s) => s.user.token);
@@ -47,13 +63,34 @@ export function useInAppNotification(
     const onNewMessage = (payload: NewMessageNotificationPayload) => {
       showNotification(toMessageNotice(payload, nextNoticeId()));
     };
-    socket.connect(userId as number | string, token);
-    socket.on('notification', onNotification);
-    socket.on('new_message_notification', onNewMessage);
+    let live = true;
+    let attached: NotificationSocket | null = null;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attach = (connection: NotificationSocket) => {
+      connection.connect(userId as number | string, token);
+      connection.on('notification', onNotification);
+      connection.on('new_message_notification', onNewMessage);
+      attached = connection;
+    };
+    const attachShared = () =>
+      loadSharedSocket().then(
+        (shared) => {
+          if (live) attach(shared);
+        },
+        (error: unknown) => {
+          console.error('通知连接加载失败:', error);
+          if (live) retry = setTimeout(attachShared, SOCKET_RETRY_MS);
+        },
+      );
+    if (socket) attach(socket);
+    else void attachShared();
     return () => {
-      socket.off('notification', onNotification);
-      socket.off('new_message_notification', onNewMessage);
-      socket.disconnect();
+      live = false;
+      clearTimeout(retry);
+      if (!attached) return;
+      attached.off('notification', onNotification);
+      attached.off('new_message_notification', onNewMessage);
+      attached.disconnect();
     };
   }, [userId, token, showNotification, socket]);
 

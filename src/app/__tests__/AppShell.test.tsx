@@ -23,7 +23,14 @@ jest.mock('../../login/LoginScreen', () => ({
     return <Text>LoginScreen</Text>;
   },
 }));
-jest.mock('../../discovery/HomeScreen', () => mockScreen('HomeScreen'));
+// The deck tells when its first answer is drawn, as the real one does.
+jest.mock('../../discovery/HomeScreen', () => ({
+  HomeScreen: () => {
+    const { Text } = require('react-native');
+    require('react').useEffect(() => require('../firstScreen').markFirstScreenDrawn(), []);
+    return <Text>HomeScreen</Text>;
+  },
+}));
 // The filter screen fails to draw while `mockFilterFails` is set.
 let mockFilterFails = false;
 jest.mock('../../discovery/FilterScreen', () => ({
@@ -114,7 +121,8 @@ describe('start-up', () => {
     for (const title of ['滑动', '动态', '聊天', '我的']) {
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     }
-    expect(notificationSocket.connect).toHaveBeenCalledWith(1, 'tok');
+    // The notification socket connects once the first screen is drawn.
+    await waitFor(() => expect(notificationSocket.connect).toHaveBeenCalledWith(1, 'tok'));
     expect(ApiClient.get).toHaveBeenCalledWith('/notifications/unread-count');
   });
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '../lazyScreen';
+import { chunk, lazyScreen } from '../lazyScreen';
 
 function Hello({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -51,6 +51,33 @@ test('preload and the first draw share one load', async () => {
   render(<Screen name="Bo" />);
   expect(await screen.findByText('Hello Bo')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('screens of one chunk share its fetch; once it is here, each draws at once', async () => {
+  function Bye({ name }: { name: string }) {
+    return <Text>Bye {name}</Text>;
+  }
+  const load = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ Hello, Bye });
+  const shared = chunk<{ Hello: typeof Hello; Bye: typeof Bye }>(load);
+  const HelloScreen = lazyScreen(shared, 'Hello');
+  const ByeScreen = lazyScreen(shared, 'Bye');
+
+  // A fetch in the background that fails leaves the next one to fetch again.
+  await expect(shared()).rejects.toThrow('offline');
+  expect(shared.loaded()).toBeNull();
+  await Promise.all([shared(), shared()]);
+  expect(load).toHaveBeenCalledTimes(2);
+
+  // Neither screen was drawn or preloaded, yet neither shows the spinner.
+  render(<HelloScreen name="Ann" />);
+  expect(screen.getByText('Hello Ann')).toBeTruthy();
+  render(<ByeScreen name="Bo" />);
+  expect(screen.getByText('Bye Bo')).toBeTruthy();
+  expect(screen.queryByTestId(/^screen-loading-/)).toBeNull();
+  expect(load).toHaveBeenCalledTimes(2);
 });
 
 test('a render error of the loaded screen goes on to the boundary above, not to the retry', async () => {

@@ -118,6 +118,7 @@ describe('opening a gift', () => {
     mount(WINE);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: '🎉 点击拆开神秘礼物' }));
+    await settle(); // the opening's code arrives
     fireEvent.press(screen.getByLabelText('Tap to Open'));
     await advance(800); // the box has gone: the wine plays
     expect(screen.getByTestId('gift-scene')).toBeTruthy();
@@ -163,6 +164,7 @@ describe('opening a gift', () => {
     mount(WINE);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: '🎉 点击拆开神秘礼物' }));
+    await settle(); // the opening's code arrives
     fireEvent.press(screen.getByLabelText('Tap to Open'));
     await advance(800);
     fireEvent(screen.getByTestId('gift-modal'), 'requestClose');
@@ -170,6 +172,7 @@ describe('opening a gift', () => {
     expect(claimGift).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('gift_opened_9')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '🎉 点击拆开神秘礼物' }));
+    await settle();
     expect(screen.getByLabelText('Tap to Open')).toBeTruthy();
   });
 });

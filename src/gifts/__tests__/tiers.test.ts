@@ -1,6 +1,7 @@
 import { GiftCatalog } from '../../moments/giftCatalog';
 import { giftRegistry } from '../registry';
-import { getGiftComponent, getGiftName, giftForAmount } from '../tiers';
+import { getGiftComponent } from '../GiftOpening';
+import { getGiftName, giftForAmount } from '../tiers';
 
 describe('price tiers', () => {
   it.each([

@@ -12,22 +12,21 @@ jest.mock('../../api/ApiClient', () => ({
 }));
 jest.mock('../registry', () => {
   const table = (greeting: string) => ({ greeting, match: greeting + ' {{name}}' });
-  return {
-    translations: {
-      en: table('Hello'),
-      'zh-CN': table('你好'),
-      'zh-TW': table('妳好'),
-      'ja-JP': table('こんにちは'),
-      'ko-KR': table('안녕하세요'),
-      'es-ES': table('Hola'),
-      'pt-PT': table('Olá'),
-      'fr-FR': table('Bonjour'),
-      'de-DE': table('Hallo'),
-      'ru-RU': table('Привет'),
-      'ar-SA': table('مرحبا'),
-      'hi-IN': table('नमस्ते'),
-    },
+  const tables: Record<string, unknown> = {
+    en: table('Hello'),
+    'zh-CN': table('你好'),
+    'zh-TW': table('妳好'),
+    'ja-JP': table('こんにちは'),
+    'ko-KR': table('안녕하세요'),
+    'es-ES': table('Hola'),
+    'pt-PT': table('Olá'),
+    'fr-FR': table('Bonjour'),
+    'de-DE': table('Hallo'),
+    'ru-RU': table('Привет'),
+    'ar-SA': table('مرحبا'),
+    'hi-IN': table('नमस्ते'),
   };
+  return { fetchTable: async (code: string) => tables[code] };
 });
 
 const updateUserLanguage = ApiClient.updateUserLanguage as jest.Mock;
@@ -56,12 +55,12 @@ beforeEach(async () => {
 afterEach(() => errorLog.mockRestore());
 
 describe('start-up language', () => {
-  test('draws in English first, then in the stored language', async () => {
+  test('is ready only with the stored language, so the first texts drawn are in it', async () => {
     await AsyncStorage.setItem('APP_LANGUAGE', 'ja-JP');
-    const seen: string[] = [];
+    const seen: [boolean, string, string][] = [];
     function Probe() {
-      const { t } = useI18n();
-      seen.push(t('greeting'));
+      const { t, lang, ready } = useI18n();
+      seen.push([ready, lang, t('greeting')]);
       return null;
     }
     render(
@@ -69,8 +68,9 @@ describe('start-up language', () => {
         <Probe />
       </I18nProvider>,
     );
-    await waitFor(() => expect(seen[seen.length - 1]).toBe('こんにちは'));
-    expect(seen[0]).toBe('Hello');
+    await waitFor(() => expect(seen[seen.length - 1]).toEqual([true, 'ja-JP', 'こんにちは']));
+    expect(seen[0][0]).toBe(false);
+    expect(seen.filter(([ready]) => ready).map(([, , text]) => text)).not.toContain('Hello');
   });
 
   test('uses the device language when nothing is stored', async () => {

@@ -3,39 +3,27 @@
  * placeholders and fixed forms of every catalog, and which catalog's text each merged table holds
  * for the keys that several catalogs define.
  */
-import { commonTranslations } from '../catalogs/common';
-import { completeProfileTranslations } from '../catalogs/completeProfile';
-import { editProfileTranslations } from '../catalogs/editProfile';
-import { feedTranslations } from '../catalogs/feed';
-import { filterTranslations } from '../catalogs/filter';
-import { homeTranslations } from '../catalogs/home';
-import { likesTranslations } from '../catalogs/likes';
-import { notificationTranslations } from '../catalogs/notification';
-import { profileScreenTranslations } from '../catalogs/profileScreen';
-import { promoteFeedTranslations } from '../catalogs/promoteFeed';
-import { publishFeedTranslations } from '../catalogs/publishFeed';
-import { shopTranslations } from '../catalogs/shop';
 import { SUPPORTED_LANGUAGES, type LanguageCode } from '../languages';
 import { translate } from '../lookup';
-import { translations } from '../registry';
+import { areaCatalog, translations } from '../testing/allLanguages';
 
 type Table = { readonly [key: string]: unknown };
 type AnyCatalog = { readonly [L in LanguageCode]: Table };
 
 /** The catalogs in merge order (the profile area's two catalogs in their own order). */
 const CATALOGS = {
-  common: commonTranslations,
-  completeProfile: completeProfileTranslations,
-  editProfile: editProfileTranslations,
-  filter: filterTranslations,
-  home: homeTranslations,
-  likes: likesTranslations,
-  publishFeed: publishFeedTranslations,
-  profileScreen: profileScreenTranslations,
-  feed: feedTranslations,
-  promoteFeed: promoteFeedTranslations,
-  shop: shopTranslations,
-  notification: notificationTranslations,
+  common: areaCatalog('common'),
+  completeProfile: areaCatalog('completeProfile'),
+  editProfile: areaCatalog('editProfile'),
+  filter: areaCatalog('filter'),
+  home: areaCatalog('home'),
+  likes: areaCatalog('likes'),
+  publishFeed: areaCatalog('publishFeed'),
+  profileScreen: areaCatalog('profileScreen'),
+  feed: areaCatalog('feed'),
+  promoteFeed: areaCatalog('promoteFeed'),
+  shop: areaCatalog('shop'),
+  notification: areaCatalog('notification'),
 } as unknown as Record<CatalogName, AnyCatalog>;
 
 type CatalogName =
@@ -51,6 +39,10 @@ type CatalogName =
   | 'promoteFeed'
   | 'shop'
   | 'notification';
+
+const commonTranslations = areaCatalog('common');
+const completeProfileTranslations = areaCatalog('completeProfile');
+const editProfileTranslations = areaCatalog('editProfile');
 
 const CATALOG_NAMES = Object.keys(CATALOGS) as CatalogName[];
 const LANGS = [...SUPPORTED_LANGUAGES];

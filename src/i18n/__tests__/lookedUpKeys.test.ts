@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SUPPORTED_LANGUAGES } from '../languages';
-import { translations } from '../registry';
+import { translations } from '../testing/allLanguages';
 
 const SRC = path.resolve(__dirname, '../..');
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { ApiClient } from '../../api/ApiClient';
 import { hydrate, makeStore } from '../../app/store';
 import { I18nProvider } from '../../i18n';
-import { translations } from '../../i18n/registry';
+import { translations } from '../../i18n/testing/allLanguages';
 import { showAlert } from '../../platform/alert';
 import { ProfileScreen } from '../ProfileScreen';
 import { PromoteFeedScreen } from '../PromoteFeedScreen';

@@ -1,5 +1,5 @@
 import { translate } from '../../i18n/lookup';
-import { translations } from '../../i18n/registry';
+import { translations } from '../../i18n/testing/allLanguages';
 import { balanceOf, COIN_PACKAGES, methodAlertText, orderRequest } from '../packages';
 
 describe('coin packages', () => {

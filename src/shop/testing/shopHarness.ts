@@ -1,7 +1,7 @@
 import type { ApiResponse, UserProfile } from '../../api/types';
 import { hydrate, makeStore } from '../../app/store';
 import { translate } from '../../i18n/lookup';
-import { translations } from '../../i18n/registry';
+import { translations } from '../../i18n/testing/allLanguages';
 import type { AlertButton } from '../../platform/alert';
 import type { AlipayNativeModule } from '../../platform/nativePayments';
 import type { AlipayService } from '../AlipayService';

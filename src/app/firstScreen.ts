@@ -1,0 +1,48 @@
+/**
+ * When the first screen is on show, so that work it does not need (the notification socket, the
+ * code of the other screens) waits until then. The first screen tells by `markFirstScreenDrawn`:
+ * the deck once its first answer is drawn, the login screen when it shows. When no screen tells
+ * (a start on another route), the wait ends after `FIRST_SCREEN_WAIT_MS` all the same.
+ */
+
+export const FIRST_SCREEN_WAIT_MS = 4000;
+
+let markDrawn: () => void = () => undefined;
+const drawn = new Promise<void>((resolve) => {
+  markDrawn = resolve;
+});
+
+/** The first screen has drawn what it waited for; later calls do nothing. */
+export function markFirstScreenDrawn(): void {
+  markDrawn();
+}
+
+let waited: Promise<void> | null = null;
+
+/** Settles once the first screen is drawn, or `FIRST_SCREEN_WAIT_MS` after the first call. */
+export function afterFirstScreen(): Promise<void> {
+  waited ??= Promise.race([
+    drawn,
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
+  ]);
+  return waited;
+}
+
+type IdleCallback = (run: () => void, options?: { timeout: number }) => unknown;
+
+/**
+ * Settles when the script thread is next idle (at the latest after `timeoutMs`), where the
+ * platform reports idle time; else on the next turn of the event loop.
+ */
+export function whenIdle(timeoutMs = 2000): Promise<void> {
+  const requestIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  return new Promise((resolve) => {
+    if (typeof requestIdle === 'function') requestIdle(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** Settles once the first screen is drawn and the script thread is idle after it. */
+export function afterFirstScreenIdle(): Promise<void> {
+  return afterFirstScreen().then(() => whenIdle());
+}
