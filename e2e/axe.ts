@@ -91,15 +91,26 @@ export async function axeViolations(page: Page): Promise<string[]> {
   }, KEPT_CONTRAST);
 }
 
+/** How long a screen may take to come to rest (a sheet sliding in, a banner fading in). */
+const SETTLE_MS = 3000;
+
 /**
- * Collects axe's findings screen by screen: `check(name)` records the page as it stands; `found()`
- * gives the screens with findings, for one `expect(...).toEqual([])` at the end of a journey.
+ * Collects axe's findings screen by screen: `check(name)` records the page once it is at rest (a
+ * finding that only lasts while something fades or slides in is asked again until it is gone or
+ * the screen has had `SETTLE_MS`); `found()` gives the screens with findings, for one
+ * `expect(...).toEqual([])` at the end of a journey.
  */
 export function axeLog(page: Page) {
   const log: [string, string[]][] = [];
   return {
     check: async (name: string) => {
-      log.push([name, await axeViolations(page)]);
+      const until = Date.now() + SETTLE_MS;
+      let found = await axeViolations(page);
+      while (found.length > 0 && Date.now() < until) {
+        await page.waitForTimeout(250);
+        found = await axeViolations(page);
+      }
+      log.push([name, found]);
     },
     found: () => log.filter(([, v]) => v.length > 0),
   };

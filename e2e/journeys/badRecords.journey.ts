@@ -74,7 +74,7 @@ test('a feed filter that leaves no moment says so instead of a black page', asyn
   await page.getByTestId('feed-filter-open').click();
   const dialog = page.getByTestId('feed-filter');
   await dialog.getByTestId('feed-filter-country').click();
-  await dialog.getByRole('menuitem', { name: 'United States' }).click();
+  await dialog.getByRole('radio', { name: 'United States' }).click();
   await dialog.getByTestId('feed-filter-apply').click();
   await dialog.getByTestId('feed-filter-cancel').click();
   await expect(dialog).toBeHidden();
