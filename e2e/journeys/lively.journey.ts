@@ -128,7 +128,13 @@ test('with the other side playing, the screens alone meet every kind of activity
     .toBe(true);
   const sender = seen.find((b) => b.content === GIFT_NOTICE)!.title;
   await page.getByTestId('tab-Chat').click();
-  await page.getByTestId('chat-row').filter({ hasText: sender }).first().click();
+  // The sender's conversation row, or their card among the new matches ("Mei, 23:50").
+  await page
+    .getByTestId('chat-row')
+    .filter({ hasText: sender })
+    .or(page.getByRole('button', { name: new RegExp(`^${escaped(sender)}, `) }))
+    .first()
+    .click();
   await expect(page.getByTestId('chat-title')).toHaveText(sender);
   await page.getByRole('button', { name: INVITE }).last().click();
   const dialog = page.getByRole('dialog');
