@@ -101,7 +101,9 @@ test('with the other side playing, the screens alone meet every kind of activity
   await expect(async () => {
     await page.getByTestId('chat-subtab-likes').click();
     await page.getByTestId('chat-subtab-visitors').click();
-    await expect(page.getByTestId('visitor-card')).toHaveCount(4, { timeout: 1_000 });
+    const cards = page.getByTestId('visitor-card');
+    await expect(cards.nth(2)).toBeVisible({ timeout: 1_000 });
+    expect(await cards.count()).toBeGreaterThan(3);
   }).toPass({ timeout: 90_000 });
   await page.getByTestId('chat-subtab-chat').click();
 
@@ -112,7 +114,10 @@ test('with the other side playing, the screens alone meet every kind of activity
     // The list loads when it opens: close it and open it again until the entry is there.
     if (await list.isVisible()) await page.getByTestId('notifications-back').click();
     await page.getByTestId('profile-open-Notification').click();
-    await expect(page.getByTestId('notification-row')).toHaveCount(4, { timeout: 1_000 });
+    // Three were there before; the other side may have added more than one by now.
+    const rows = page.getByTestId('notification-row');
+    await expect(rows.nth(2)).toBeVisible({ timeout: 1_000 });
+    expect(await rows.count()).toBeGreaterThan(3);
   }).toPass({ timeout: 90_000, intervals: [1_000] });
   const top = page.getByTestId('notification-row').first();
   await expect(top.getByTestId('notification-unread')).toBeVisible();
