@@ -57,3 +57,14 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
   });
 });
+
+test.describe('a browser that prefers Austrian German', () => {
+  test.use({ locale: 'de-AT' });
+
+  test('starts in German, the supported language nearest to it', async ({ page, demo }) => {
+    await startSignedIn(page, demo, 1);
+    await page.goto('/');
+    await expect(page.getByTestId('deck-like')).toHaveAccessibleName('Gefällt mir');
+    await expect(page.getByTestId('deck-nope')).toHaveAccessibleName('Nein');
+  });
+});

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { preferredLanguageTags } from '../platform/deviceLocales';
 
 /**
  * The language tag of the device's first preferred locale, sent with the sign-ups and sign-ins.
@@ -6,8 +6,7 @@ import { getLocales } from 'expo-localization';
  */
 export function deviceLanguageCode(): string {
   try {
-    const first = getLocales()[0];
-    return first && first.languageTag ? first.languageTag : 'en';
+    return preferredLanguageTags()[0] || 'en';
   } catch (error) {
     console.warn('本地化模块不可用，语言代码使用 en:', error);
     return 'en';

@@ -2,20 +2,25 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ApiClient } from '../api/ApiClient';
+import { startFirstDeal } from '../discovery/firstDeal';
 import { useI18n } from '../i18n';
+import { startupLanguage } from '../i18n/I18nProvider';
 import { AppNavigator, preloadFirstRoute } from './AppNavigator';
-import { useAppDispatch, useAppSelector } from './hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 import { restoreAuthState } from './restoreAuthState';
 
 /**
  * The sign-in gate: restores the stored sign-in once, shows a spinner until it has landed in the
  * store, then the navigator. The first route's code and the start-up language's texts are fetched
  * while the sign-in is read, and the spinner stays until both are here (or have failed to come),
- * so the route is drawn at once and in that language.
+ * so the route is drawn at once and in that language. A signed-in start sends the deck's first
+ * requests as soon as the sign-in has landed.
  */
 export function AppContent(): React.JSX.Element {
   const isHydrated = useAppSelector((s) => s.user.isHydrated);
   const dispatch = useAppDispatch();
+  const appStore = useAppStore();
   const insets = useSafeAreaInsets();
   const isAuthenticated = useAppSelector((s) => s.user.isAuthenticated);
   const textsReady = useI18n().ready;
@@ -25,8 +30,15 @@ export function AppContent(): React.JSX.Element {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void restoreAuthState(dispatch, (hasToken) => void preloadFirstRoute(hasToken));
-  }, [dispatch]);
+    void restoreAuthState(dispatch, (hasToken) => void preloadFirstRoute(hasToken)).then(() => {
+      // A signed-in start opens on the deck: its first requests go out while it is prepared.
+      if (!appStore.getState().user.isAuthenticated) return;
+      startupLanguage().then(
+        (lang) => startFirstDeal(ApiClient, lang),
+        () => undefined,
+      );
+    });
+  }, [dispatch, appStore]);
 
   // Settles at once when the code fetched above is the route's; else fetches the right one.
   const routeAsked = useRef(false);

@@ -117,13 +117,20 @@ export function HomeScreen(): React.JSX.Element {
     void deck.loadCountries(lang);
   }, [deck, lang, countriesLoaded]);
 
+  // The deck is dealt anew at every focus and when the language changes.
   useFocusEffect(
     useCallback(() => {
       void deck.loadCandidates(lang);
-      // The deck starts over when the country list arrives and when the language changes.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [deck, lang, countries]),
+    }, [deck, lang]),
   );
+  // When the country list arrives on screen, the deck is loaded again to name the countries.
+  const countriesSeen = useRef(countries);
+  useEffect(() => {
+    if (countriesSeen.current === countries) return;
+    countriesSeen.current = countries;
+    if (navigation.isFocused()) void deck.loadCandidates(lang, { sameDeal: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [countries]);
 
   // The deck's first answer on screen (cards, none, or a failure) is the end of the start.
   const firstLoad = useRef<'waiting' | 'loading' | 'answered'>('waiting');

@@ -1,14 +1,17 @@
 import type { ApiResponse, Country, UserProfile } from '../api/types';
 import { buildCandidateRequest, localizeCandidates } from './deckRules';
-import { isRecord } from '../api/types';
-import { defaultFilters, usableCountries, type MatchFilters } from './filterRules';
+import { usableCountries } from './filterRules';
+import { filtersOf, takeFirstCandidates, takeFirstCountries } from './firstDeal';
 import { swipeOutcome, type SwipeAction } from './swipeRules';
 
 /** What the deck shows; owned by the Home screen while it is mounted. */
 export interface DeckState {
   candidates: UserProfile[];
   currentIndex: number;
-  /** The newest load of the deck is running; the cards' buttons do nothing meanwhile. */
+  /**
+   * A load of the deck is running with no answer of its deal on screen yet; the cards' buttons
+   * do nothing meanwhile.
+   */
   isLoading: boolean;
   /** The newest load failed (thrown, refused, or no list): the empty deck says so. */
   loadFailed: boolean;
@@ -79,6 +82,10 @@ export class DeckController {
   private state: DeckState = INITIAL_DECK_STATE;
   private listeners = new Set<() => void>();
   private loadSeq = 0;
+  /** The newest load that began a deal (not only naming the cards anew). */
+  private dealSeq = 0;
+  /** The load whose answer is on screen. */
+  private shownSeq = 0;
   /** The candidates answered while the screen is open; the last one is what undo takes back. */
   private answered: Id[] = [];
 
@@ -128,7 +135,7 @@ export class DeckController {
   async loadCountries(lang: string): Promise<void> {
     if (this.state.countriesLoaded) return;
     try {
-      const answer = await this.api.getCountries(lang);
+      const answer = await (takeFirstCountries(lang) ?? this.api.getCountries(lang));
       if (answer?.success) {
         this.set({ countries: usableCountries(answer.data), countriesLoaded: true });
       }
@@ -137,39 +144,55 @@ export class DeckController {
     }
   }
 
-  async loadCandidates(lang: string): Promise<void> {
+  /**
+   * Loads the candidates under the saved filters. `sameDeal`: the load only names the cards anew
+   * (the country list came meanwhile), so an answer of the deal already on screen stays usable
+   * until this one's comes, and the deck does not count as loading for it.
+   */
+  async loadCandidates(
+    lang: string,
+    { sameDeal = false }: { sameDeal?: boolean } = {},
+  ): Promise<void> {
     const seq = ++this.loadSeq;
+    if (!sameDeal || this.dealSeq === 0) this.dealSeq = seq;
+    const beginsDeal = seq === this.dealSeq;
     const newest = () => seq === this.loadSeq;
-    this.set({ isLoading: true });
+    // Still of the newest deal, with nothing newer on screen.
+    const usable = () => seq >= this.dealSeq && seq > this.shownSeq;
+    // A load naming anew the cards of a deal on screen keeps them if it fails.
+    const keepsShown = () => !beginsDeal && this.shownSeq >= this.dealSeq;
+    if (!keepsShown()) this.set({ isLoading: true });
+    const ahead = beginsDeal ? takeFirstCandidates(lang) : undefined;
     try {
-      const filterAnswer = await this.api.getFilters();
-      let filters: MatchFilters = {};
-      if (filterAnswer?.success) {
-        // Saved filters, or the defaults for a user who has saved none.
-        filters = isRecord(filterAnswer.data) ? filterAnswer.data : defaultFilters();
-      }
+      const filterAnswer = await (ahead?.filters ?? this.api.getFilters());
+      const filters = filtersOf(filterAnswer);
       console.log('获取到的筛选条件:', filters);
       const request = buildCandidateRequest(filters);
       console.log('发送给后端的筛选条件:', request);
-      if (!newest()) return;
-      const answer = await this.api.getFilteredUsers(request);
-      if (!newest()) return;
+      // Only the newest load asks for candidates; one asked ahead may still be shown.
+      if (ahead ? !usable() : !newest()) return;
+      const answer = await (ahead?.users ?? this.api.getFilteredUsers(request));
+      if (!usable()) return;
       const list = answer?.success ? answer.data : undefined;
       if (Array.isArray(list)) {
         const candidates = localizeCandidates(list, this.state.countries, lang);
+        this.shownSeq = seq;
         this.set({
           candidates,
           currentIndex: this.firstUnanswered(candidates),
           loadFailed: false,
+          // The deal is on screen: a newer load of it only names the cards anew.
+          ...(newest() ? {} : { isLoading: false }),
         });
         // A card flying out is put back by its own swipe when that ends.
         if (!this.state.isBusy) this.view().resetCards();
-      } else {
+      } else if (newest() && !keepsShown()) {
         this.set({ candidates: [], currentIndex: 0, loadFailed: true });
       }
     } catch (error) {
       console.error('获取用户失败:', error);
-      if (newest()) this.set({ candidates: [], currentIndex: 0, loadFailed: true });
+      if (newest() && !keepsShown())
+        this.set({ candidates: [], currentIndex: 0, loadFailed: true });
     } finally {
       if (newest()) this.set({ isLoading: false });
     }

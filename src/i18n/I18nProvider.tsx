@@ -46,13 +46,22 @@ async function startupTexts(
 }
 
 let early: ReturnType<typeof startupTexts> | null = null;
+let earlyLanguage: Promise<LanguageCode> | null = null;
 
 /**
  * Begins the start-up language's work before the provider mounts (the entry calls it before the
  * first render); the provider's first mount takes the result instead of starting it again.
  */
 export function prepareStartupTexts(): void {
-  early ??= startupTexts(appTexts);
+  if (early) return;
+  const language = getInitialLanguage();
+  earlyLanguage = language;
+  early = language.then(async (lang) => ({ lang, table: await appTexts.load(lang) }));
+}
+
+/** The language the app starts in, known before its texts have come. */
+export function startupLanguage(): Promise<LanguageCode> {
+  return earlyLanguage ?? getInitialLanguage();
 }
 
 const I18nContext = createContext<I18nContextValue | null>(null);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 
+import { preferredLanguageTags } from '../platform/deviceLocales';
 import { isLanguageCode, SUPPORTED_LANGUAGES, type LanguageCode } from './languages';
 
 /** Storage key of the language the user chose. */
@@ -37,9 +37,9 @@ function platformLocaleIdentifier(): string | undefined {
 export function getSystemLanguage(): LanguageCode {
   let tag: string | undefined;
   try {
-    const locales = getLocales();
-    if (!locales || locales.length === 0) return DEFAULT_LANGUAGE;
-    tag = locales[0]?.languageTag;
+    const tags = preferredLanguageTags();
+    if (tags.length === 0) return DEFAULT_LANGUAGE;
+    tag = tags[0];
   } catch (error) {
     console.warn('Localization service not available, using the platform locale:', error);
     const identifier = platformLocaleIdentifier();

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
+import { forgetFirstDeal } from '../../discovery/firstDeal';
 import { notificationSocket } from '../../notifications/NotificationSocket';
 import { protectedStorage } from '../../platform/protectedStorage';
 import { AppShell } from '../App';
@@ -72,6 +73,10 @@ beforeEach(async () => {
   for (const key of ['userToken', 'refreshToken']) await protectedStorage.removeItem(key);
   jest.spyOn(ApiClient, 'get').mockResolvedValue({ success: true, data: { count: 0 } } as never);
   jest.spyOn(ApiClient, 'updateUserLanguage').mockResolvedValue({ success: true } as never);
+  for (const call of ['getCountries', 'getFilters', 'getFilteredUsers'] as const) {
+    jest.spyOn(ApiClient, call).mockResolvedValue({ success: true, data: [] } as never);
+  }
+  forgetFirstDeal();
   jest.spyOn(ApiClient, 'setToken').mockResolvedValue(undefined);
   jest.spyOn(ApiClient, 'onSessionEnded').mockImplementation((listener) => {
     sessionEnded = listener;
@@ -124,6 +129,9 @@ describe('start-up', () => {
     // The notification socket connects once the first screen is drawn.
     await waitFor(() => expect(notificationSocket.connect).toHaveBeenCalledWith(1, 'tok'));
     expect(ApiClient.get).toHaveBeenCalledWith('/notifications/unread-count');
+    // The deck's first requests went out for it, in the start-up language.
+    expect(ApiClient.getCountries).toHaveBeenCalledWith('en');
+    expect(ApiClient.getFilteredUsers).toHaveBeenCalledTimes(1);
   });
 
   test('nothing stored opens "Login" alone', async () => {
@@ -132,6 +140,7 @@ describe('start-up', () => {
     expect(screen.getByText('LoginScreen')).toBeTruthy();
     expect(screen.queryByText('滑动')).toBeNull();
     expect(ApiClient.get).not.toHaveBeenCalled();
+    expect(ApiClient.getFilters).not.toHaveBeenCalled();
   });
 
   test('the first route is read once: later sign-ins and sign-outs move no screen', async () => {

@@ -1,5 +1,6 @@
 import type { ApiResponse, Country, UserProfile } from '../../api/types';
 import { DeckController, type DeckApi, type DeckView } from '../deckController';
+import { forgetFirstDeal, startFirstDeal } from '../firstDeal';
 import type { SwipeAction } from '../swipeRules';
 
 const alice: UserProfile = { id: 2, nickname: 'Alice', age: 29, countryCode: 'FR' };
@@ -50,6 +51,9 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+const ids = (deck: DeckController) => deck.getState().candidates.map((c) => c.id);
 
 async function loaded(overrides?: Partial<DeckApi>) {
   const s = setup(overrides);
@@ -279,8 +283,6 @@ describe('loading the deck', () => {
     expect(deck.getState()).toMatchObject({ candidates: [alice, mei, sofia], loadFailed: false });
   });
 
-  const tick = () => new Promise((r) => setTimeout(r, 0));
-
   test('of overlapping loads only the newest answer counts, and the spinner stays until it ends', async () => {
     const first = deferred<ApiResponse<UserProfile[]>>();
     const second = deferred<ApiResponse<UserProfile[]>>();
@@ -332,9 +334,97 @@ describe('loading the deck', () => {
   });
 });
 
-describe('a load landing while the user answers', () => {
-  const tick = () => new Promise((r) => setTimeout(r, 0));
+describe('a reload that only names the cards anew (the country list came)', () => {
+  test("the deal's first answer is shown at once, with the countries named; the reload replaces it quietly", async () => {
+    const first = deferred<ApiResponse<UserProfile[]>>();
+    const second = deferred<ApiResponse<UserProfile[]>>();
+    const { deck, api } = setup();
+    api.getFilteredUsers.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const a = deck.loadCandidates('zh-CN');
+    await tick();
+    await deck.loadCountries('zh-CN');
+    const b = deck.loadCandidates('zh-CN', { sameDeal: true });
+    await tick();
+    expect(api.getFilteredUsers).toHaveBeenCalledTimes(2);
+    first.resolve({ success: true, data: [alice, mei] });
+    await a;
+    expect(deck.getState()).toMatchObject({ isLoading: false, currentIndex: 0 });
+    expect(deck.getState().candidates[0].location).toBe('法国');
+    await deck.swipe('dislike');
+    second.resolve({ success: true, data: [alice, mei, sofia] });
+    await b;
+    // The card answered meanwhile stays answered.
+    expect(deck.getState()).toMatchObject({ isLoading: false, currentIndex: 1 });
+    expect(deck.getState().candidates).toHaveLength(3);
+  });
 
+  test.each([
+    ['refused', { success: false }],
+    ['failed', new Error('offline')],
+  ])('one that is %s keeps the cards on screen', async (_, outcome) => {
+    const { deck, api } = await loaded();
+    api.getFilteredUsers.mockImplementationOnce(async () => {
+      if (outcome instanceof Error) throw outcome;
+      return outcome as ApiResponse<UserProfile[]>;
+    });
+    const reload = deck.loadCandidates('en', { sameDeal: true });
+    expect(deck.getState().isLoading).toBe(false);
+    await reload;
+    expect(deck.getState()).toMatchObject({ loadFailed: false, candidates: [alice, mei, sofia] });
+  });
+
+  test('a new deal begun meanwhile (a focus, a language) still outdates the older answer', async () => {
+    const first = deferred<ApiResponse<UserProfile[]>>();
+    const { deck, api } = setup();
+    api.getFilteredUsers.mockReturnValueOnce(first.promise);
+    const a = deck.loadCandidates('en');
+    await tick();
+    const b = deck.loadCandidates('en', { sameDeal: true });
+    const c = deck.loadCandidates('en');
+    first.resolve({ success: true, data: [alice] });
+    await Promise.all([a, b, c]);
+    expect(ids(deck)).toEqual([2, 3, 4]);
+  });
+});
+
+describe('the first deal, sent ahead at start', () => {
+  afterEach(() => forgetFirstDeal());
+
+  test('is taken once by the first load in its language; the same-deal reload asks the server', async () => {
+    const { deck, api } = setup();
+    const ahead: DeckApi = {
+      ...api,
+      getFilteredUsers: jest.fn(async () => ({ success: true, data: [sofia] })),
+    };
+    startFirstDeal(ahead, 'en');
+    expect(ahead.getFilteredUsers).not.toHaveBeenCalled();
+    await tick();
+    expect(ahead.getFilteredUsers).toHaveBeenCalledWith({ gender: 'female', country_code: '' });
+    api.getCountries.mockClear();
+    api.getFilters.mockClear();
+    await deck.loadCountries('en');
+    await deck.loadCandidates('en');
+    expect(api.getCountries).not.toHaveBeenCalled();
+    expect(api.getFilters).not.toHaveBeenCalled();
+    expect(ids(deck)).toEqual([4]);
+    await deck.loadCandidates('en', { sameDeal: true });
+    await deck.loadCandidates('en');
+    expect(api.getFilters).toHaveBeenCalledTimes(2);
+    expect(ids(deck)).toEqual([2, 3, 4]);
+  });
+
+  test('sent for another language it is not used', async () => {
+    const { deck, api } = setup();
+    startFirstDeal(
+      { ...api, getFilteredUsers: jest.fn(async () => ({ success: true, data: [] })) },
+      'en',
+    );
+    await deck.loadCandidates('ja-JP');
+    expect(ids(deck)).toEqual([2, 3, 4]);
+  });
+});
+
+describe('a load landing while the user answers', () => {
   test('during a fly-out: the next card is the first fresh one of the new deck, none skipped', async () => {
     const flying = deferred<void>();
     const reload = deferred<ApiResponse<UserProfile[]>>();

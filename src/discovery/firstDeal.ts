@@ -1,0 +1,81 @@
+import type { ApiResponse, Country, UserProfile } from '../api/types';
+import { isRecord } from '../api/types';
+import { buildCandidateRequest } from './deckRules';
+import { defaultFilters, type MatchFilters } from './filterRules';
+
+/** The calls the first deal makes (members of `ApiClient`). */
+export interface FirstDealApi {
+  getCountries(language?: string | null): Promise<ApiResponse<Country[]>>;
+  getFilters(): Promise<ApiResponse>;
+  getFilteredUsers(preferences: object): Promise<ApiResponse<UserProfile[]>>;
+}
+
+/** The filters a load uses: the saved ones, the defaults when none are saved, none on a refusal. */
+export function filtersOf(answer: ApiResponse | undefined): MatchFilters {
+  if (!answer?.success) return {};
+  return isRecord(answer.data) ? answer.data : defaultFilters();
+}
+
+/** The deck's first requests, in the order the deck makes them, sent ahead for it. */
+export interface FirstDeal {
+  countries: Promise<ApiResponse<Country[]>>;
+  filters: Promise<ApiResponse>;
+  /** The candidates for the filters that came, asked as soon as they came. */
+  users: Promise<ApiResponse<UserProfile[]>>;
+}
+
+/** How long a deal sent ahead stays usable: it is for the Home screen of this start only. */
+const USABLE_MS = 15_000;
+
+let pending: { lang: string; at: number; deal: FirstDeal; countriesTaken: boolean } | null = null;
+let dealTaken = false;
+
+/**
+ * Sends the deck's first requests while the screens are still being prepared and drawn, so the
+ * answers are here when the Home screen asks: the country list and the saved filters, then the
+ * candidates for those filters. Once per start, and only for a signed-in start.
+ */
+export function startFirstDeal(api: FirstDealApi, lang: string): void {
+  if (pending || dealTaken) return;
+  const countries = api.getCountries(lang);
+  const filters = api.getFilters();
+  const users = filters.then((answer) =>
+    api.getFilteredUsers(buildCandidateRequest(filtersOf(answer))),
+  );
+  // Whoever takes the deal learns of a failure; one not taken must not be reported as unhandled.
+  for (const p of [countries, filters, users]) p.catch(() => undefined);
+  pending = { lang, at: Date.now(), deal: { countries, filters, users }, countriesTaken: false };
+}
+
+function usable(lang: string): NonNullable<typeof pending> | null {
+  if (!pending) return null;
+  if (pending.lang !== lang || Date.now() - pending.at > USABLE_MS) {
+    pending = null;
+    return null;
+  }
+  return pending;
+}
+
+/** The country list sent ahead for `lang`, once; undefined when there is none to take. */
+export function takeFirstCountries(lang: string): Promise<ApiResponse<Country[]>> | undefined {
+  const p = usable(lang);
+  if (!p || p.countriesTaken) return undefined;
+  p.countriesTaken = true;
+  return p.deal.countries;
+}
+
+/** The filters and candidates sent ahead for `lang`, once; undefined when there are none. */
+export function takeFirstCandidates(
+  lang: string,
+): Pick<FirstDeal, 'filters' | 'users'> | undefined {
+  const p = usable(lang);
+  if (!p || dealTaken) return undefined;
+  dealTaken = true;
+  return { filters: p.deal.filters, users: p.deal.users };
+}
+
+/** Forgets a deal sent ahead, taken or not, so that another can be sent (tests). */
+export function forgetFirstDeal(): void {
+  pending = null;
+  dealTaken = false;
+}
