@@ -47,10 +47,12 @@ test('the tab shows the card, the dated timeline and the ten-picture viewer', as
   await expect(moment(page, 'Ten pictures')).toContainText('Today');
   await expect(moment(page, 'One picture')).toContainText('Yesterday');
   await expect(moment(page, 'Two pictures')).toContainText('3 days ago');
-  const old = new Date(Date.now() - 9 * 86400000);
-  await expect(moment(page, 'Three pictures')).toContainText(
-    `${old.getMonth() + 1}-${old.getDate()}`,
-  );
+  // Nine days ago as a date of the browser's own time zone, not of this process's.
+  const nineDaysAgo = await page.evaluate(() => {
+    const old = new Date(Date.now() - 9 * 86400000);
+    return `${old.getMonth() + 1}-${old.getDate()}`;
+  });
+  await expect(moment(page, 'Three pictures')).toContainText(nineDaysAgo);
 
   const ten = moment(page, 'Ten pictures');
   await expect(ten.getByTestId(/-image-\d+$/)).toHaveCount(9);

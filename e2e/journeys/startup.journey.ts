@@ -64,7 +64,7 @@ test.describe('a browser that prefers Austrian German', () => {
   test('starts in German, the supported language nearest to it', async ({ page, demo }) => {
     await startSignedIn(page, demo, 1);
     await page.goto('/');
-    await expect(page.getByTestId('deck-like')).toHaveAccessibleName('Gefällt mir');
     await expect(page.getByTestId('deck-nope')).toHaveAccessibleName('Nein');
+    await expect(page.getByTestId('deck-undo')).toHaveAccessibleName('Rückgängig');
   });
 });
