@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,7 +48,15 @@ export function AppContent(): React.JSX.Element {
     void preloadFirstRoute(isAuthenticated).then(() => setFirstRouteReady(true));
   }, [isHydrated, isAuthenticated]);
 
-  if (!isHydrated || !firstRouteReady || !textsReady) {
+  // The navigator is first drawn as a transition, in slices: the page keeps answering meanwhile
+  // (the deck's first answers among others), and no single task holds it for the whole draw.
+  const ready = isHydrated && firstRouteReady && textsReady;
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (ready && !open) startTransition(() => setOpen(true));
+  }, [ready, open]);
+
+  if (!open) {
     return (
       <View style={[styles.fill, styles.loading, { paddingTop: insets.top }]} testID="auth-gate">
         <ActivityIndicator size="large" color="#FF4B7D" />
