@@ -307,6 +307,7 @@ test('a moment published meanwhile shows after a pull down at the top', async ({
   await expect(page.getByText('Fresh from the lake')).toBeVisible();
   const reads = (await demo.log('/feeds')).filter((r) => r.method === 'GET');
   expect(reads.map((r) => r.query.page)).toEqual(['1', '1']);
-  expect(await momentInView(page)).not.toBe('7');
+  // The list starts over at the new moment once it has been laid out anew.
+  await expect.poll(() => momentInView(page)).not.toBe('7');
   await expect(indicator).toHaveCount(0);
 });
