@@ -24,6 +24,14 @@ async function alertSays(page: Page, title: string, message: string, button?: st
 const moment = (page: Page, text: string) =>
   page.getByTestId(/^moment-[^-]+$/).filter({ hasText: text });
 
+/** Opens the promotion screen of an own moment from its menu. */
+async function openPromotion(page: Page, text: string) {
+  await moment(page, text)
+    .getByTestId(/-menu$/)
+    .click();
+  await page.getByTestId('moment-menu-promote').click();
+}
+
 async function openProfile(page: Page) {
   await page.goto('/');
   await page.getByTestId('tab-Profile').click();
@@ -240,10 +248,7 @@ test('a custom package is bought for coins, then too few coins are told', async 
   });
   await startSignedIn(page, demo, 1);
   await openProfile(page);
-  await moment(page, 'Two pictures')
-    .getByTestId(/-menu$/)
-    .click();
-  await page.getByTestId('moment-menu-promote').click();
+  await openPromotion(page, 'Two pictures');
   await expect(page.getByTestId('promote-price')).toContainText('100');
 
   await page.getByTestId('promote-package-custom').click();
@@ -266,10 +271,7 @@ test('a custom package is bought for coins, then too few coins are told', async 
   await expect(page.getByTestId('profile-screen')).toBeVisible();
   expect((await demo.session(1)).user.diamonds).toBe(100);
 
-  await moment(page, 'Two pictures')
-    .getByTestId(/-menu$/)
-    .click();
-  await page.getByTestId('moment-menu-promote').click();
+  await openPromotion(page, 'Two pictures');
   await page.getByTestId('promote-exposure-2000').click();
   await expect(page.getByTestId('promote-price')).toContainText('200');
   await page.getByTestId('promote-buy').click();
@@ -289,10 +291,7 @@ test('a failed price is told, not shown as the price; the next tap asks again', 
   });
   await startSignedIn(page, demo, 1);
   await openProfile(page);
-  await moment(page, 'Two pictures')
-    .getByTestId(/-menu$/)
-    .click();
-  await page.getByTestId('moment-menu-promote').click();
+  await openPromotion(page, 'Two pictures');
   const price = page.getByTestId('promote-price');
   const failed = page.getByTestId('promote-price-failed');
   const buy = page.getByTestId('promote-buy');
@@ -334,10 +333,7 @@ test('a maximum age below a newer minimum shows as the age that is sent', async 
 }) => {
   await startSignedIn(page, demo, 1);
   await openProfile(page);
-  await moment(page, 'Two pictures')
-    .getByTestId(/-menu$/)
-    .click();
-  await page.getByTestId('moment-menu-promote').click();
+  await openPromotion(page, 'Two pictures');
   await page.getByTestId('promote-package-custom').click();
   const max = page.getByTestId('promote-max-age');
   await max.selectOption('25');

@@ -1,7 +1,7 @@
 import type { ApiResponse, Country, UserProfile } from '../api/types';
 import { buildCandidateRequest, localizeCandidates } from './deckRules';
 import { usableCountries } from './filterRules';
-import { filtersOf, takeFirstCandidates, takeFirstCountries } from './firstDeal';
+import { filtersOf, takeFirstCandidates, takeFirstCountries, type FirstDealApi } from './firstDeal';
 import { swipeOutcome, type SwipeAction } from './swipeRules';
 
 /** What the deck shows; owned by the Home screen while it is mounted. */
@@ -25,10 +25,7 @@ export interface DeckState {
 type Id = number | string;
 
 /** The server calls the deck makes (members of `ApiClient`). */
-export interface DeckApi {
-  getCountries(language?: string | null): Promise<ApiResponse<Country[]>>;
-  getFilters(): Promise<ApiResponse>;
-  getFilteredUsers(preferences: object): Promise<ApiResponse<UserProfile[]>>;
+export interface DeckApi extends FirstDealApi {
   sendSwipeAction(targetUserId: Id, action: string): Promise<ApiResponse<{ matched?: boolean }>>;
   sendSuperLike(targetUserId: Id): Promise<ApiResponse<{ matched?: boolean }>>;
   undoLastAction(): Promise<ApiResponse>;

@@ -37,11 +37,12 @@ const appTexts = createTextLoader(fetchTable);
 
 type Shown = { lang: LanguageCode; table: MergedTable; ready: boolean };
 
-/** Works out the start-up language and fetches its texts. */
+/** Works out the start-up language (unless given) and fetches its texts. */
 async function startupTexts(
   texts: TextLoader,
+  language: Promise<LanguageCode> = getInitialLanguage(),
 ): Promise<{ lang: LanguageCode; table: MergedTable }> {
-  const lang = await getInitialLanguage();
+  const lang = await language;
   return { lang, table: await texts.load(lang) };
 }
 
@@ -54,9 +55,8 @@ let earlyLanguage: Promise<LanguageCode> | null = null;
  */
 export function prepareStartupTexts(): void {
   if (early) return;
-  const language = getInitialLanguage();
-  earlyLanguage = language;
-  early = language.then(async (lang) => ({ lang, table: await appTexts.load(lang) }));
+  earlyLanguage = getInitialLanguage();
+  early = startupTexts(appTexts, earlyLanguage);
 }
 
 /** The language the app starts in, known before its texts have come. */
