@@ -5,12 +5,14 @@
  *   npx tsx scripts/compile-hints.ts DIST PREFIX...
  * Each PREFIX names chunks by the start of their file name; their source maps move one line down.
  *
- * The entry bundle runs nearly whole only on a signed-in start (a signed-out one draws the login
- * screen and little else), so it gets a marked copy beside it, and the page loads that copy only
- * when a sign-in is stored.
+ * The entry bundle is cut into pieces that the browser compiles side by side. It runs nearly
+ * whole only on a signed-in start (a signed-out one draws the login screen and little else), so
+ * each piece also gets a marked copy, and the page loads the copies only when a sign-in is stored.
  */
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { decodeLines, encodeLines, type Segment } from './lib/sourceMapLines';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 const JS_DIR = ['_expo', 'static', 'js', 'web'];
@@ -45,21 +47,106 @@ const ENTRY_TAGS = /(?:<script src="[^"]+" defer><\/script>)+/;
 const SRC = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * Loads the page's scripts in their order, the entry's marked copy instead of the entry itself
- * when a sign-in is stored (what the app's start reads first). Kept small: it runs before all.
+ * The size the entry is cut into: the browser compiles each piece on a thread of its own while
+ * they stream in, so a few pieces compile in about the time of one.
  */
-export function entryLoader(scripts: string[], eager: string): string {
-  const data = JSON.stringify({ scripts, eager }).replace(/</g, '\\u003c');
+export const ENTRY_PIECE_BYTES = 128 * 1024;
+
+interface SourceMap {
+  sources: string[];
+  names?: string[];
+  mappings: string;
+  sourcesContent?: (string | null)[];
+  x_google_ignoreList?: number[];
+  [field: string]: unknown;
+}
+
+/** A source map for some of a build's lines, naming only the sources and names they use. */
+function mapOfLines(map: SourceMap, lines: Segment[][], linesBefore: number): SourceMap {
+  const sources = new Map<number, number>();
+  const names = new Map<number, number>();
+  const renumber = (seen: Map<number, number>, n: number) => {
+    if (!seen.has(n)) seen.set(n, seen.size);
+    return seen.get(n)!;
+  };
+  const own = lines.map((line) =>
+    line.map((seg): Segment => {
+      if (seg.length === 1) return seg;
+      const src = renumber(sources, seg[1]);
+      return seg.length === 5
+        ? [seg[0], src, seg[2], seg[3], renumber(names, seg[4])]
+        : [seg[0], src, seg[2], seg[3]];
+    }),
+  );
+  const pick = <T>(list: T[] | undefined, seen: Map<number, number>) =>
+    list && [...seen.keys()].map((n) => list[n]);
+  const out: SourceMap = {
+    ...map,
+    sources: pick(map.sources, sources)!,
+    names: pick(map.names, names) ?? [],
+    mappings: ';'.repeat(linesBefore) + encodeLines(own),
+  };
+  // Lists beside the sources, one entry per source.
+  for (const field of ['sourcesContent', 'x_facebook_sources']) {
+    const list = map[field];
+    if (Array.isArray(list)) out[field] = pick(list, sources);
+  }
+  if (map.x_google_ignoreList)
+    out.x_google_ignoreList = map.x_google_ignoreList
+      .filter((n) => sources.has(n))
+      .map((n) => sources.get(n)!);
+  return out;
+}
+
+/** The trailing comments naming a bundle's source map (or its id): not part of any piece. */
+const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+
+/**
+ * Cuts a bundle into pieces of about `maxBytes`, each a run of whole module definitions (a cut
+ * only before a line that begins a definition, after one that ends one), so the pieces run in
+ * order as the bundle did: every definition first, the start calls last.
+ */
+export function splitBundle(code: string, maxBytes: number): string[][] {
+  const lines = code.split('\n');
+  while (
+    lines.length > 0 &&
+    (MAP_COMMENT.test(lines[lines.length - 1]) || !lines[lines.length - 1])
+  )
+    lines.pop();
+  const pieces: string[][] = [[]];
+  let bytes = 0;
+  lines.forEach((line, i) => {
+    const cut = bytes >= maxBytes && line.startsWith('__d(') && /\]\);$/.test(lines[i - 1] ?? '');
+    if (cut) {
+      pieces.push([]);
+      bytes = 0;
+    }
+    pieces[pieces.length - 1].push(line);
+    bytes += line.length + 1;
+  });
+  return pieces;
+}
+
+/**
+ * Loads the page's scripts in their order: the runtime ones, then the entry's pieces, the marked
+ * ones when a sign-in is stored (what the app's start reads first). Kept small: it runs before
+ * all.
+ */
+export function entryLoader(scripts: string[], plain: string[], eager: string[]): string {
+  const data = JSON.stringify({ scripts, plain, eager }).replace(/</g, '\\u003c');
   return (
     `<script>(function(d){var s=false;try{s=!!(localStorage.getItem("secure:userToken")||` +
-    `localStorage.getItem("userToken"))}catch(e){}d.scripts.forEach(function(u,i){` +
-    `var t=document.createElement("script");t.src=s&&i===d.scripts.length-1?d.eager:u;` +
-    `t.async=false;document.body.appendChild(t)})})(${data})</script>`
+    `localStorage.getItem("userToken"))}catch(e){}d.scripts.concat(s?d.eager:d.plain)` +
+    `.forEach(function(u){var t=document.createElement("script");t.src=u;t.async=false;` +
+    `document.body.appendChild(t)})})(${data})</script>`
   );
 }
 
-/** Gives the entry bundle its marked copy and the page the loader; false when the page differs. */
-export function markEntry(dist: string): boolean {
+/**
+ * Cuts the entry bundle into pieces, each in a plain and a marked form, and gives the page the
+ * loader for them in place of the entry; false when the page differs from what the export writes.
+ */
+export function markEntry(dist: string, pieceBytes = ENTRY_PIECE_BYTES): boolean {
   const htmlFile = path.join(dist, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   const tags = ENTRY_TAGS.exec(html);
@@ -69,21 +156,42 @@ export function markEntry(dist: string): boolean {
   const name = path.basename(entry);
   if (!/^index-[^.]+\.js$/.test(name)) return false;
   const dir = path.join(dist, ...JS_DIR);
-  const eagerName = name.replace(/\.js$/, '.eager.js');
-  let code = readFileSync(path.join(dir, name), 'utf8');
-  // The copy names its own source map (the entry's, one line down).
-  const mapRef = code.lastIndexOf(`${name}.map`);
-  if (mapRef >= 0 && code.lastIndexOf('//# sourceMappingURL=') < mapRef) {
-    code = code.slice(0, mapRef) + `${eagerName}.map` + code.slice(mapRef + name.length + 4);
-  }
-  writeMarked(path.join(dir, eagerName), code, path.join(dir, `${name}.map`));
-  const eager = entry.slice(0, entry.length - name.length) + eagerName;
-  writeFileSync(htmlFile, html.replace(tags[0], entryLoader(scripts, eager)));
+  const url = entry.slice(0, entry.length - name.length);
+  const file = path.join(dir, name);
+  const pieces = splitBundle(readFileSync(file, 'utf8'), pieceBytes);
+  const mapFile = `${file}.map`;
+  const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : null;
+  const mapLines = map && decodeLines(map.mappings);
+  const plain: string[] = [];
+  const eager: string[] = [];
+  let first = 0;
+  pieces.forEach((lines, i) => {
+    for (const [kind, list, hint] of [
+      ['', plain, ''],
+      ['.eager', eager, HINT],
+    ] as const) {
+      const piece = name.replace(/\.js$/, `.${i}${kind}.js`);
+      const mapRef = map ? `\n//# sourceMappingURL=${url}${piece}.map` : '';
+      writeFileSync(path.join(dir, piece), hint + lines.join('\n') + mapRef);
+      if (map && mapLines) {
+        const own = mapLines.slice(first, first + lines.length);
+        writeFileSync(
+          path.join(dir, `${piece}.map`),
+          JSON.stringify(mapOfLines(map, own, hint ? 1 : 0)),
+        );
+      }
+      list.push(url + piece);
+    }
+    first += lines.length;
+  });
+  rmSync(file);
+  rmSync(mapFile, { force: true });
+  writeFileSync(htmlFile, html.replace(tags[0], entryLoader(scripts.slice(0, -1), plain, eager)));
   return true;
 }
 
 if (require.main === module) {
   const [dist, ...prefixes] = process.argv.slice(2);
-  const entry = markEntry(dist) ? 'the entry (a marked copy for signed-in starts), ' : '';
+  const entry = markEntry(dist) ? 'the entry (in pieces, marked ones for signed-in starts), ' : '';
   console.log(`compile hints: ${entry}${markChunks(dist, prefixes).join(', ') || 'no chunk'}`);
 }

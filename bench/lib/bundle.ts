@@ -3,6 +3,8 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { decodeSegment } from '../../scripts/lib/sourceMapLines';
+
 export interface BundleSizes {
   initialRaw: number;
   initialGzip: number;
@@ -10,26 +12,6 @@ export interface BundleSizes {
   totalGzip: number;
   /** Bytes of generated code per contributor (package or source folder), largest first. */
   contributors: { name: string; bytes: number }[];
-}
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Decodes one line's base64 VLQ segments into fields. */
-function decodeSegment(seg: string): number[] {
-  const out: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const ch of seg) {
-    const digit = B64.indexOf(ch);
-    value += (digit & 31) << shift;
-    if (digit & 32) shift += 5;
-    else {
-      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return out;
 }
 
 /** Groups a source path: a package under node_modules, else the first two folders. */
@@ -83,7 +65,7 @@ export function bundleSizes(dist: string): BundleSizes {
   const sizes = { initialRaw: 0, initialGzip: 0, totalRaw: 0, totalGzip: 0 };
   const contributors = new Map<string, number>();
   for (const f of files) {
-    // A marked copy of the entry, loaded instead of it on signed-in starts: counted once.
+    // Marked copies of the entry's pieces, loaded instead of them on signed-in starts: counted once.
     if (f.endsWith('.eager.js')) continue;
     const code = readFileSync(path.join(jsDir, f));
     const gz = gzipSync(code).length;

@@ -1,8 +1,10 @@
-import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { markChunks, markEntry } from '../compile-hints';
+import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
+
+import { markChunks, markEntry, splitBundle } from '../compile-hints';
 
 const WEB = '/_expo/static/js/web/';
 const CHUNKS = [
@@ -63,27 +65,91 @@ function runLoader(html: string, stored: Record<string, string>) {
   return added;
 }
 
-test('the entry gets a marked copy, which the page loads only when a sign-in is stored', () => {
-  const { dist, read, html } = build();
-  expect(markEntry(dist)).toBe(true);
-  expect(html()).not.toContain('<script src=');
-  const eager = read('index-aa11.eager.js');
-  expect(eager).toBe(
-    `//# allFunctionsCalledOnLoad\n__d(function(){});\n//# sourceMappingURL=${WEB}index-aa11.eager.js.map`,
-  );
-  expect(JSON.parse(read('index-aa11.eager.js.map')).mappings).toBe(';AAAA');
-  expect(read('index-aa11.js').startsWith('__d(')).toBe(true);
-
-  const plain = CHUNKS.slice(0, 3).map((n) => `${WEB}${n}.js`);
-  const signedIn = [...plain.slice(0, 2), `${WEB}index-aa11.eager.js`];
-  for (const [stored, order] of [
-    [{}, plain],
-    [{ 'secure:userToken': 't' }, signedIn],
-    [{ userToken: 't' }, signedIn],
-  ] as const) {
-    // In order, each run as soon as it and those before it have come.
-    expect(runLoader(html(), stored)).toEqual(order.map((src) => ({ src, async: false })));
+/** An entry of `count` module definitions (the third over two lines), then its start calls. */
+function entryOf(count: number): { code: string; map: object } {
+  const lines: string[] = [];
+  for (let i = 0; i < count; i++) {
+    if (i === 2) lines.push('__d(function(){var s=`a', '__d(x)`},2,[]);');
+    else lines.push(`__d(function(){f${i}()},${i},[]);`);
   }
-  // A page already rewritten is left as it is.
-  expect(markEntry(dist)).toBe(false);
+  lines.push('__r(0);');
+  // Every line's first column maps to line (index + 1) of source `index % 3`, with a name.
+  const gen = new SourceMapGenerator({ file: 'index.js' });
+  lines.forEach((_, line) => {
+    gen.addMapping({
+      generated: { line: line + 1, column: 0 },
+      original: { line: line + 1, column: 4 },
+      source: `src/m${line % 3}.ts`,
+      name: `n${line % 2}`,
+    });
+    gen.setSourceContent(`src/m${line % 3}.ts`, `m${line % 3}`);
+  });
+  return {
+    code: `${lines.join('\n')}\n//# sourceMappingURL=${WEB}index-aa11.js.map`,
+    map: gen.toJSON(),
+  };
+}
+
+describe('the entry', () => {
+  test('is cut only between whole definitions, the start calls last', () => {
+    const { code } = entryOf(6);
+    const pieces = splitBundle(code, 20);
+    // The definition over two lines stays whole; the map comment belongs to no piece.
+    expect(pieces.map((p) => p.length)).toEqual([1, 1, 2, 1, 1, 2]);
+    expect(pieces.flat().join('\n')).toBe(code.slice(0, code.lastIndexOf('\n')));
+    expect(pieces[pieces.length - 1][1]).toBe('__r(0);');
+    expect(splitBundle(code, 1e6)).toHaveLength(1);
+  });
+
+  test('pieces load in order, the marked ones when a sign-in is stored, each with its map', () => {
+    const { dist, read, html } = build();
+    const { code, map } = entryOf(6);
+    const dir = path.join(dist, ...WEB.split('/').filter(Boolean));
+    writeFileSync(path.join(dir, 'index-aa11.js'), code);
+    writeFileSync(path.join(dir, 'index-aa11.js.map'), JSON.stringify(map));
+    expect(markEntry(dist, 20)).toBe(true);
+    expect(html()).not.toContain('<script src=');
+    expect(existsSync(path.join(dir, 'index-aa11.js'))).toBe(false);
+
+    const runtime = CHUNKS.slice(0, 2).map((n) => `${WEB}${n}.js`);
+    const plain = [0, 1, 2, 3, 4, 5].map((i) => `${WEB}index-aa11.${i}.js`);
+    const eager = [0, 1, 2, 3, 4, 5].map((i) => `${WEB}index-aa11.${i}.eager.js`);
+    for (const [stored, order] of [
+      [{}, [...runtime, ...plain]],
+      [{ 'secure:userToken': 't' }, [...runtime, ...eager]],
+      [{ userToken: 't' }, [...runtime, ...eager]],
+    ] as const) {
+      // In order, each run as soon as it and those before it have come.
+      expect(runLoader(html(), stored)).toEqual(order.map((src) => ({ src, async: false })));
+    }
+
+    // Every generated line still maps to where it came from, in the plain and the marked piece.
+    const original = new SourceMapConsumer(map as never);
+    let line = 0;
+    for (let i = 0; i < 6; i++) {
+      for (const kind of ['', '.eager']) {
+        const file = `index-aa11.${i}${kind}.js`;
+        const text = read(file);
+        const body = kind ? text.slice(text.indexOf('\n') + 1) : text;
+        if (kind) expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+        expect(text.endsWith(`\n//# sourceMappingURL=${WEB}${file}.map`)).toBe(true);
+        const own = new SourceMapConsumer(JSON.parse(read(`${file}.map`)));
+        const count = body.split('\n').length - 1;
+        for (let k = 0; k < count; k++) {
+          const at = own.originalPositionFor({ line: k + 1 + (kind ? 1 : 0), column: 0 });
+          const want = original.originalPositionFor({ line: line + k + 1, column: 0 });
+          expect([at.source, at.line, at.column, at.name]).toEqual([
+            want.source,
+            want.line,
+            want.column,
+            want.name,
+          ]);
+          expect(own.sourceContentFor(at.source!)).toBe(original.sourceContentFor(want.source!));
+        }
+        if (kind) line += count;
+      }
+    }
+    // A page already rewritten is left as it is.
+    expect(markEntry(dist)).toBe(false);
+  });
 });
