@@ -102,28 +102,44 @@ async function main() {
       };
     };
 
-    const series = async (
-      url: string,
-      cond: string,
+    type Start = {
+      url: string;
+      cond: string;
+      storage?: () => Promise<Record<string, string>>;
+    };
+    // One start of each kind per round, so that a machine growing busier or idler meanwhile
+    // weighs on the app and its baselines alike.
+    const rounds = async <K extends string>(
       cpu: number,
-      storage?: () => Promise<Record<string, string>>,
-    ): Promise<Probe[]> => {
-      const out: Probe[] = [];
+      starts: Record<K, Start>,
+    ): Promise<Record<K, Probe[]>> => {
+      const keys = Object.keys(starts) as K[];
+      const out = Object.fromEntries(keys.map((k) => [k, [] as Probe[]])) as Record<K, Probe[]>;
       for (let i = 0; i < RUNS; i++) {
-        if (storage) await stage.control('POST', '/__control/reset');
-        out.push(
-          await openAndProbe(browser, url, cond, { cpu, storage: storage && (await storage()) }),
-        );
+        for (const k of keys) {
+          const { url, cond, storage } = starts[k];
+          if (storage) await stage.control('POST', '/__control/reset');
+          out[k].push(
+            await openAndProbe(browser, url, cond, { cpu, storage: storage && (await storage()) }),
+          );
+        }
       }
       return out;
     };
     const times = (p: Probe[]) => p.map((x) => x.at);
 
     for (const cpu of [1, 4]) {
-      const floorRuns = await series(floor.origin, hasTestId('floor-text'), cpu);
-      const shellRuns = await series(shell.origin, hasTestId('floor-text'), cpu);
-      const login = await series(stage.webOrigin, testIdHasText('login-screen', 'Vennoria'), cpu);
-      const deck = await series(stage.webOrigin, hasTestId('deck-top-card'), cpu, session);
+      const {
+        floor: floorRuns,
+        shell: shellRuns,
+        login,
+        deck,
+      } = await rounds(cpu, {
+        floor: { url: floor.origin, cond: hasTestId('floor-text') },
+        shell: { url: shell.origin, cond: hasTestId('floor-text') },
+        login: { url: stage.webOrigin, cond: testIdHasText('login-screen', 'Vennoria') },
+        deck: { url: stage.webOrigin, cond: hasTestId('deck-top-card'), storage: session },
+      });
       const bases: Baseline[] = [
         { name: 'floor', runs: times(floorRuns) },
         { name: 'same-stack shell', runs: times(shellRuns) },
