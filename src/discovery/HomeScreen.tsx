@@ -54,7 +54,11 @@ export function HomeScreen(): React.JSX.Element {
   const [cardOpacity] = useState(() => new Animated.Value(1));
   const [nextCardScale] = useState(() => new Animated.Value(0.95));
 
-  const [deck] = useState(() => new DeckController(ApiClient));
+  const [deck] = useState(() => {
+    const controller = new DeckController(ApiClient);
+    controller.takeDealSentAhead(lang);
+    return controller;
+  });
   const state = useSyncExternalStore(deck.subscribe, deck.getState);
   const {
     candidates,
@@ -133,13 +137,11 @@ export function HomeScreen(): React.JSX.Element {
   }, [countries]);
 
   // The deck's first answer on screen (cards, none, or a failure) is the end of the start.
-  const firstLoad = useRef<'waiting' | 'loading' | 'answered'>('waiting');
+  const firstDrawn = useRef(false);
   useEffect(() => {
-    if (isLoading && firstLoad.current === 'waiting') firstLoad.current = 'loading';
-    if (!isLoading && firstLoad.current === 'loading') {
-      firstLoad.current = 'answered';
-      markFirstScreenDrawn();
-    }
+    if (isLoading || firstDrawn.current) return;
+    firstDrawn.current = true;
+    markFirstScreenDrawn();
   }, [isLoading]);
 
   // The card behind grows to full size after every advance, and once at mount.

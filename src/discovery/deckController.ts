@@ -1,7 +1,13 @@
 import type { ApiResponse, Country, UserProfile } from '../api/types';
 import { buildCandidateRequest, localizeCandidates } from './deckRules';
 import { usableCountries } from './filterRules';
-import { filtersOf, takeFirstCandidates, takeFirstCountries, type FirstDealApi } from './firstDeal';
+import {
+  filtersOf,
+  takeAnsweredFirstDeal,
+  takeFirstCandidates,
+  takeFirstCountries,
+  type FirstDealApi,
+} from './firstDeal';
 import { swipeOutcome, type SwipeAction } from './swipeRules';
 
 /** What the deck shows; owned by the Home screen while it is mounted. */
@@ -57,10 +63,11 @@ const NO_VIEW: DeckView = {
   openProfile: () => {},
 };
 
+/** A deck not yet dealt counts as loading: it shows the spinner, never "no candidates". */
 export const INITIAL_DECK_STATE: DeckState = {
   candidates: [],
   currentIndex: 0,
-  isLoading: false,
+  isLoading: true,
   loadFailed: false,
   isBusy: false,
   canUndo: false,
@@ -87,6 +94,8 @@ export class DeckController {
   private answered: Id[] = [];
 
   private currentView: DeckView = NO_VIEW;
+  /** The language of a deal on screen that came ahead of the screen's first load, until then. */
+  private dealtAheadIn: string | null = null;
 
   constructor(
     private readonly api: DeckApi,
@@ -129,6 +138,34 @@ export class DeckController {
     return this.state.candidates[this.state.currentIndex];
   }
 
+  /**
+   * Begins with the deal sent ahead at start when all of it has come and is usable (the country
+   * list and a list of candidates), so that the screen's first frame shows the cards. The
+   * screen's first load then only names them anew, as the reload after the country list does, so
+   * the server is asked what an ordinary start asks.
+   */
+  takeDealSentAhead(lang: string): void {
+    if (this.loadSeq > 0) return;
+    const deal = takeAnsweredFirstDeal(
+      lang,
+      ({ countries, users }) =>
+        countries?.success === true && users?.success === true && Array.isArray(users.data),
+    );
+    if (!deal) return;
+    const countries = usableCountries(deal.countries.data);
+    const candidates = localizeCandidates(deal.users.data, countries, lang);
+    this.loadSeq = this.dealSeq = this.shownSeq = 1;
+    this.dealtAheadIn = lang;
+    this.set({
+      countries,
+      countriesLoaded: true,
+      candidates,
+      currentIndex: this.firstUnanswered(candidates),
+      isLoading: false,
+      loadFailed: false,
+    });
+  }
+
   async loadCountries(lang: string): Promise<void> {
     if (this.state.countriesLoaded) return;
     try {
@@ -150,6 +187,9 @@ export class DeckController {
     lang: string,
     { sameDeal = false }: { sameDeal?: boolean } = {},
   ): Promise<void> {
+    const ahead = this.dealtAheadIn;
+    this.dealtAheadIn = null;
+    if (ahead === lang && !sameDeal) return this.loadCandidates(lang, { sameDeal: true });
     const seq = ++this.loadSeq;
     if (!sameDeal || this.dealSeq === 0) this.dealSeq = seq;
     const beginsDeal = seq === this.dealSeq;
@@ -159,16 +199,16 @@ export class DeckController {
     // A load naming anew the cards of a deal on screen keeps them if it fails.
     const keepsShown = () => !beginsDeal && this.shownSeq >= this.dealSeq;
     if (!keepsShown()) this.set({ isLoading: true });
-    const ahead = beginsDeal ? takeFirstCandidates(lang) : undefined;
+    const sent = beginsDeal ? takeFirstCandidates(lang) : undefined;
     try {
-      const filterAnswer = await (ahead?.filters ?? this.api.getFilters());
+      const filterAnswer = await (sent?.filters ?? this.api.getFilters());
       const filters = filtersOf(filterAnswer);
       console.log('获取到的筛选条件:', filters);
       const request = buildCandidateRequest(filters);
       console.log('发送给后端的筛选条件:', request);
       // Only the newest load asks for candidates; one asked ahead may still be shown.
-      if (ahead ? !usable() : !newest()) return;
-      const answer = await (ahead?.users ?? this.api.getFilteredUsers(request));
+      if (sent ? !usable() : !newest()) return;
+      const answer = await (sent?.users ?? this.api.getFilteredUsers(request));
       if (!usable()) return;
       const list = answer?.success ? answer.data : undefined;
       if (Array.isArray(list)) {

@@ -27,7 +27,20 @@ export interface FirstDeal {
 /** How long a deal sent ahead stays usable: it is for the Home screen of this start only. */
 const USABLE_MS = 15_000;
 
-let pending: { lang: string; at: number; deal: FirstDeal; countriesTaken: boolean } | null = null;
+/** The answers of a deal sent ahead, each kept as soon as it has come. */
+export type FirstDealAnswers = {
+  countries?: ApiResponse<Country[]>;
+  filters?: ApiResponse;
+  users?: ApiResponse<UserProfile[]>;
+};
+
+let pending: {
+  lang: string;
+  at: number;
+  deal: FirstDeal;
+  answers: FirstDealAnswers;
+  countriesTaken: boolean;
+} | null = null;
 let dealTaken = false;
 
 /**
@@ -42,12 +55,26 @@ export function startFirstDeal(api: FirstDealApi, lang: string): void {
   const users = filters.then((answer) =>
     api.getFilteredUsers(buildCandidateRequest(filtersOf(answer))),
   );
+  const answers: FirstDealAnswers = {};
   // Whoever takes the deal learns of a failure; one not taken must not be reported as unhandled.
-  for (const p of [countries, filters, users]) p.catch(() => undefined);
-  pending = { lang, at: Date.now(), deal: { countries, filters, users }, countriesTaken: false };
+  const keep = <K extends keyof FirstDealAnswers>(key: K, p: Promise<FirstDealAnswers[K]>) =>
+    p.then(
+      (answer) => void (answers[key] = answer),
+      () => undefined,
+    );
+  keep('countries', countries);
+  keep('filters', filters);
+  keep('users', users);
+  pending = {
+    lang,
+    at: Date.now(),
+    deal: { countries, filters, users },
+    answers,
+    countriesTaken: false,
+  };
 }
 
-function usable(lang: string): NonNullable<typeof pending> | null {
+function usableDeal(lang: string): NonNullable<typeof pending> | null {
   if (!pending) return null;
   if (pending.lang !== lang || Date.now() - pending.at > USABLE_MS) {
     pending = null;
@@ -58,7 +85,7 @@ function usable(lang: string): NonNullable<typeof pending> | null {
 
 /** The country list sent ahead for `lang`, once; undefined when there is none to take. */
 export function takeFirstCountries(lang: string): Promise<ApiResponse<Country[]>> | undefined {
-  const p = usable(lang);
+  const p = usableDeal(lang);
   if (!p || p.countriesTaken) return undefined;
   p.countriesTaken = true;
   return p.deal.countries;
@@ -68,10 +95,27 @@ export function takeFirstCountries(lang: string): Promise<ApiResponse<Country[]>
 export function takeFirstCandidates(
   lang: string,
 ): Pick<FirstDeal, 'filters' | 'users'> | undefined {
-  const p = usable(lang);
+  const p = usableDeal(lang);
   if (!p || dealTaken) return undefined;
   dealTaken = true;
   return { filters: p.deal.filters, users: p.deal.users };
+}
+
+/**
+ * The whole deal sent ahead for `lang`, taken at once, when every answer of it has come and
+ * `usable` accepts them; undefined (and nothing taken) otherwise.
+ */
+export function takeAnsweredFirstDeal(
+  lang: string,
+  usable: (answers: Required<FirstDealAnswers>) => boolean,
+): Required<FirstDealAnswers> | undefined {
+  const p = usableDeal(lang);
+  if (!p || p.countriesTaken || dealTaken) return undefined;
+  const { countries, filters, users } = p.answers;
+  if (!countries || !filters || !users || !usable({ countries, filters, users })) return undefined;
+  p.countriesTaken = true;
+  dealTaken = true;
+  return { countries, filters, users };
 }
 
 /** Forgets a deal sent ahead, taken or not, so that another can be sent (tests). */

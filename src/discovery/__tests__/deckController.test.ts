@@ -205,6 +205,16 @@ describe('undo', () => {
 });
 
 describe('loading the deck', () => {
+  test('a deck not yet dealt shows as loading, not as empty, until its first answer', async () => {
+    const { deck } = setup();
+    expect(deck.getState()).toMatchObject({ isLoading: true, candidates: [], loadFailed: false });
+    await deck.swipe('like');
+    await deck.undo('en');
+    expect(deck.getState()).toMatchObject({ isLoading: true, canUndo: false });
+    await deck.loadCandidates('en');
+    expect(deck.getState()).toMatchObject({ isLoading: false, candidates: [alice, mei, sofia] });
+  });
+
   test('sends the saved filters with the country as country_code and names the countries', async () => {
     const { deck, api } = setup({
       getFilters: jest.fn(async () => ({
@@ -411,6 +421,47 @@ describe('the first deal, sent ahead at start', () => {
     await deck.loadCandidates('en');
     expect(api.getFilters).toHaveBeenCalledTimes(2);
     expect(ids(deck)).toEqual([2, 3, 4]);
+  });
+
+  test('all answered before the screen: its first frame shows the cards, and the server is asked what an ordinary start asks', async () => {
+    const { deck, api } = setup();
+    startFirstDeal(api, 'zh-CN');
+    await tick();
+    deck.takeDealSentAhead('zh-CN');
+    expect(deck.getState()).toMatchObject({ isLoading: false, countriesLoaded: true });
+    expect(ids(deck)).toEqual([2, 3, 4]);
+    expect(deck.current()).toMatchObject({ location: '法国' });
+    // The screen's loads at mount: the countries are here, the first deal is only named anew.
+    const loading: boolean[] = [];
+    deck.subscribe(() => loading.push(deck.getState().isLoading));
+    await deck.loadCountries('zh-CN');
+    await deck.loadCandidates('zh-CN');
+    expect(loading).not.toContain(true);
+    expect(api.getCountries).toHaveBeenCalledTimes(1);
+    expect(api.getFilters).toHaveBeenCalledTimes(2);
+    expect(api.getFilteredUsers).toHaveBeenCalledTimes(2);
+    // A later focus deals anew, with the spinner.
+    await deck.loadCandidates('zh-CN');
+    expect(loading).toContain(true);
+    expect(api.getFilters).toHaveBeenCalledTimes(3);
+  });
+
+  test.each<[string, Partial<DeckApi>]>([
+    ['the candidates are still on their way', { getFilteredUsers: () => new Promise(() => {}) }],
+    ['the country list was refused', { getCountries: async () => ({ success: false, data: [] }) }],
+    [
+      'the candidates are no list',
+      { getFilteredUsers: async () => ({ success: true, data: {} as never }) },
+    ],
+  ])('not taken before the screen when %s: the deck starts loading as before', async (_, ahead) => {
+    const { deck, api } = setup();
+    startFirstDeal({ ...api, ...ahead } as DeckApi, 'en');
+    await tick();
+    deck.takeDealSentAhead('en');
+    expect(deck.getState()).toMatchObject({ isLoading: true, candidates: [] });
+    // The first load still takes the filters sent ahead.
+    void deck.loadCandidates('en');
+    expect(api.getFilters).toHaveBeenCalledTimes(1);
   });
 
   test('sent for another language it is not used', async () => {
