@@ -14,7 +14,7 @@ EXPO_PUBLIC_DEMO_STAND_INS=1 \
     cat "${TMPDIR:-/tmp}/tavimo-export.log"
     exit 1
   }
-# The first route's code and the screens fetched ahead run nearly whole once loaded: compiled
-# while they stream in. The entry bundle is left to compile lazily: a signed-out start uses little of it.
+# The entry, the first route's code and the screens fetched ahead run nearly whole once loaded:
+# compiled while they stream in, the entry in pieces compiled side by side.
 npx tsx scripts/compile-hints.ts "$out" MainNavigator LoginScreen offRouteScreens >/dev/null
 echo "web build for $origin exported to $out"

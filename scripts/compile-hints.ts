@@ -5,9 +5,9 @@
  *   npx tsx scripts/compile-hints.ts DIST PREFIX...
  * Each PREFIX names chunks by the start of their file name; their source maps move one line down.
  *
- * The entry bundle is cut into pieces that the browser compiles side by side. It runs nearly
- * whole only on a signed-in start (a signed-out one draws the login screen and little else), so
- * each piece also gets a marked copy, and the page loads the copies only when a sign-in is stored.
+ * The entry bundle is marked too, and cut into pieces that the browser compiles side by side:
+ * compiled whole that way, it is ready sooner than compiled lazily, also on a signed-out start,
+ * which runs less of it.
  */
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -31,7 +31,7 @@ export function markChunks(dist: string, prefixes: string[]): string[] {
   const dir = path.join(dist, ...JS_DIR);
   const marked: string[] = [];
   for (const file of readdirSync(dir)) {
-    if (!file.endsWith('.js') || file.endsWith('.eager.js')) continue;
+    if (!file.endsWith('.js')) continue;
     if (!prefixes.some((p) => file.startsWith(`${p}-`))) continue;
     const js = path.join(dir, file);
     const code = readFileSync(js, 'utf8');
@@ -128,23 +128,8 @@ export function splitBundle(code: string, maxBytes: number): string[][] {
 }
 
 /**
- * Loads the page's scripts in their order: the runtime ones, then the entry's pieces, the marked
- * ones when a sign-in is stored (what the app's start reads first). Kept small: it runs before
- * all.
- */
-export function entryLoader(scripts: string[], plain: string[], eager: string[]): string {
-  const data = JSON.stringify({ scripts, plain, eager }).replace(/</g, '\\u003c');
-  return (
-    `<script>(function(d){var s=false;try{s=!!(localStorage.getItem("secure:userToken")||` +
-    `localStorage.getItem("userToken"))}catch(e){}d.scripts.concat(s?d.eager:d.plain)` +
-    `.forEach(function(u){var t=document.createElement("script");t.src=u;t.async=false;` +
-    `document.body.appendChild(t)})})(${data})</script>`
-  );
-}
-
-/**
- * Cuts the entry bundle into pieces, each in a plain and a marked form, and gives the page the
- * loader for them in place of the entry; false when the page differs from what the export writes.
+ * Cuts the entry bundle into marked pieces and gives the page their script tags, in order, in
+ * place of the entry's; false when the page differs from what the export writes.
  */
 export function markEntry(dist: string, pieceBytes = ENTRY_PIECE_BYTES): boolean {
   const htmlFile = path.join(dist, 'index.html');
@@ -162,36 +147,31 @@ export function markEntry(dist: string, pieceBytes = ENTRY_PIECE_BYTES): boolean
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : null;
   const mapLines = map && decodeLines(map.mappings);
-  const plain: string[] = [];
-  const eager: string[] = [];
+  const urls: string[] = [];
   let first = 0;
   pieces.forEach((lines, i) => {
-    for (const [kind, list, hint] of [
-      ['', plain, ''],
-      ['.eager', eager, HINT],
-    ] as const) {
-      const piece = name.replace(/\.js$/, `.${i}${kind}.js`);
-      const mapRef = map ? `\n//# sourceMappingURL=${url}${piece}.map` : '';
-      writeFileSync(path.join(dir, piece), hint + lines.join('\n') + mapRef);
-      if (map && mapLines) {
-        const own = mapLines.slice(first, first + lines.length);
-        writeFileSync(
-          path.join(dir, `${piece}.map`),
-          JSON.stringify(mapOfLines(map, own, hint ? 1 : 0)),
-        );
-      }
-      list.push(url + piece);
+    const piece = name.replace(/\.js$/, `.${i}.js`);
+    const mapRef = map ? `\n//# sourceMappingURL=${url}${piece}.map` : '';
+    writeFileSync(path.join(dir, piece), HINT + lines.join('\n') + mapRef);
+    if (map && mapLines) {
+      const own = mapLines.slice(first, first + lines.length);
+      writeFileSync(path.join(dir, `${piece}.map`), JSON.stringify(mapOfLines(map, own, 1)));
     }
+    urls.push(url + piece);
     first += lines.length;
   });
   rmSync(file);
   rmSync(mapFile, { force: true });
-  writeFileSync(htmlFile, html.replace(tags[0], entryLoader(scripts.slice(0, -1), plain, eager)));
+  const pieceTags = urls.map((u) => `<script src="${u}" defer></script>`).join('');
+  writeFileSync(
+    htmlFile,
+    html.replace(tags[0], tags[0].replace(/<script src="[^"]+" defer><\/script>$/, pieceTags)),
+  );
   return true;
 }
 
 if (require.main === module) {
   const [dist, ...prefixes] = process.argv.slice(2);
-  const entry = markEntry(dist) ? 'the entry (in pieces, marked ones for signed-in starts), ' : '';
+  const entry = markEntry(dist) ? 'the entry (in pieces), ' : '';
   console.log(`compile hints: ${entry}${markChunks(dist, prefixes).join(', ') || 'no chunk'}`);
 }

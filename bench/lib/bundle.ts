@@ -65,8 +65,6 @@ export function bundleSizes(dist: string): BundleSizes {
   const sizes = { initialRaw: 0, initialGzip: 0, totalRaw: 0, totalGzip: 0 };
   const contributors = new Map<string, number>();
   for (const f of files) {
-    // Marked copies of the entry's pieces, loaded instead of them on signed-in starts: counted once.
-    if (f.endsWith('.eager.js')) continue;
     const code = readFileSync(path.join(jsDir, f));
     const gz = gzipSync(code).length;
     sizes.totalRaw += code.length;

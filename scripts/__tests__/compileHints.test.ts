@@ -52,19 +52,6 @@ test('marks the named chunks once, and moves their source maps down by the added
   expect(markChunks(dist, ['Gift'])).toEqual([]);
 });
 
-/** Runs the page's inline loader against a stand-in page; gives the scripts it added, in order. */
-function runLoader(html: string, stored: Record<string, string>) {
-  const code = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
-  const added: { src: string; async: boolean }[] = [];
-  const document = {
-    createElement: () => ({ src: '', async: true }),
-    body: { appendChild: (el: { src: string; async: boolean }) => added.push(el) },
-  };
-  const localStorage = { getItem: (k: string) => stored[k] ?? null };
-  new Function('document', 'localStorage', code)(document, localStorage);
-  return added;
-}
-
 /** An entry of `count` module definitions (the third over two lines), then its start calls. */
 function entryOf(count: number): { code: string; map: object } {
   const lines: string[] = [];
@@ -101,53 +88,45 @@ describe('the entry', () => {
     expect(splitBundle(code, 1e6)).toHaveLength(1);
   });
 
-  test('pieces load in order, the marked ones when a sign-in is stored, each with its map', () => {
+  test('its marked pieces take its place in the page, in order, each with its map', () => {
     const { dist, read, html } = build();
     const { code, map } = entryOf(6);
     const dir = path.join(dist, ...WEB.split('/').filter(Boolean));
     writeFileSync(path.join(dir, 'index-aa11.js'), code);
     writeFileSync(path.join(dir, 'index-aa11.js.map'), JSON.stringify(map));
     expect(markEntry(dist, 20)).toBe(true);
-    expect(html()).not.toContain('<script src=');
     expect(existsSync(path.join(dir, 'index-aa11.js'))).toBe(false);
+    const order = [
+      ...CHUNKS.slice(0, 2).map((n) => `${WEB}${n}.js`),
+      ...[0, 1, 2, 3, 4, 5].map((i) => `${WEB}index-aa11.${i}.js`),
+    ];
+    expect(
+      [...html().matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]),
+    ).toEqual(order);
 
-    const runtime = CHUNKS.slice(0, 2).map((n) => `${WEB}${n}.js`);
-    const plain = [0, 1, 2, 3, 4, 5].map((i) => `${WEB}index-aa11.${i}.js`);
-    const eager = [0, 1, 2, 3, 4, 5].map((i) => `${WEB}index-aa11.${i}.eager.js`);
-    for (const [stored, order] of [
-      [{}, [...runtime, ...plain]],
-      [{ 'secure:userToken': 't' }, [...runtime, ...eager]],
-      [{ userToken: 't' }, [...runtime, ...eager]],
-    ] as const) {
-      // In order, each run as soon as it and those before it have come.
-      expect(runLoader(html(), stored)).toEqual(order.map((src) => ({ src, async: false })));
-    }
-
-    // Every generated line still maps to where it came from, in the plain and the marked piece.
+    // Every generated line still maps to where it came from.
     const original = new SourceMapConsumer(map as never);
     let line = 0;
     for (let i = 0; i < 6; i++) {
-      for (const kind of ['', '.eager']) {
-        const file = `index-aa11.${i}${kind}.js`;
-        const text = read(file);
-        const body = kind ? text.slice(text.indexOf('\n') + 1) : text;
-        if (kind) expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
-        expect(text.endsWith(`\n//# sourceMappingURL=${WEB}${file}.map`)).toBe(true);
-        const own = new SourceMapConsumer(JSON.parse(read(`${file}.map`)));
-        const count = body.split('\n').length - 1;
-        for (let k = 0; k < count; k++) {
-          const at = own.originalPositionFor({ line: k + 1 + (kind ? 1 : 0), column: 0 });
-          const want = original.originalPositionFor({ line: line + k + 1, column: 0 });
-          expect([at.source, at.line, at.column, at.name]).toEqual([
-            want.source,
-            want.line,
-            want.column,
-            want.name,
-          ]);
-          expect(own.sourceContentFor(at.source!)).toBe(original.sourceContentFor(want.source!));
-        }
-        if (kind) line += count;
+      const file = `index-aa11.${i}.js`;
+      const text = read(file);
+      expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+      expect(text.endsWith(`\n//# sourceMappingURL=${WEB}${file}.map`)).toBe(true);
+      const own = new SourceMapConsumer(JSON.parse(read(`${file}.map`)));
+      // The lines between the mark and the map comment.
+      const count = text.split('\n').length - 2;
+      for (let k = 0; k < count; k++) {
+        const at = own.originalPositionFor({ line: k + 2, column: 0 });
+        const want = original.originalPositionFor({ line: line + k + 1, column: 0 });
+        expect([at.source, at.line, at.column, at.name]).toEqual([
+          want.source,
+          want.line,
+          want.column,
+          want.name,
+        ]);
+        expect(own.sourceContentFor(at.source!)).toBe(original.sourceContentFor(want.source!));
       }
+      line += count;
     }
     // A page already rewritten is left as it is.
     expect(markEntry(dist)).toBe(false);
