@@ -28,11 +28,7 @@ export interface FirstDeal {
 const USABLE_MS = 15_000;
 
 /** The answers of a deal sent ahead, each kept as soon as it has come. */
-export type FirstDealAnswers = {
-  countries?: ApiResponse<Country[]>;
-  filters?: ApiResponse;
-  users?: ApiResponse<UserProfile[]>;
-};
+export type FirstDealAnswers = { [K in keyof FirstDeal]?: Awaited<FirstDeal[K]> };
 
 let pending: {
   lang: string;
