@@ -71,6 +71,42 @@ test('signed in: every screen reachable from the tabs loads and shows', async ({
   await expect(page.locator('[data-testid^="screen-load-error"]')).toHaveCount(0);
 });
 
+test('signed in, the screens fetched ahead ask nothing and show nowhere until opened', async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, 1);
+  const screensHere = page.waitForResponse(/\/_expo\/static\/js\/web\/offRouteScreens-[^/]*\.js$/);
+  await page.goto('/');
+  await expect(page.getByTestId('deck-top-card')).toContainText('Alice');
+  await screensHere;
+  const drawnAhead = page.locator(
+    ['filter-screen', 'shop-screen', 'notification-screen', 'likes-screen', 'publish-screen']
+      .map((id) => `[data-testid="${id}"]`)
+      .join(', '),
+  );
+  // Sampled while the page is idle after the start, when those screens are prepared.
+  for (let i = 0; i < 20; i++) {
+    await expect(drawnAhead).toHaveCount(0);
+    await page.waitForTimeout(100);
+  }
+  const count = async (path: string) => (await demo.log(path)).length;
+  // The start's own requests only: no screen prepared ahead asked for its data.
+  expect(await count('/matches/filters')).toBe(2);
+  expect(await count('/i18n/countries')).toBe(1);
+  for (const path of ['/users/me', '/users/likes', '/comments/notifications']) {
+    expect(await count(path), path).toBe(0);
+  }
+
+  // Opened, a screen asks for its data as ever.
+  await page.getByTestId('deck-filter').click();
+  await expect(page.getByTestId('filter-age-min')).toBeVisible();
+  await expect.poll(() => count('/matches/filters')).toBe(3);
+  await page.getByTestId('filter-cancel').click();
+  await openFromProfileTab(page, 'Shop', 'shop-screen');
+  await expect.poll(() => count('/users/me')).toBeGreaterThan(0);
+});
+
 test('a screen whose code cannot be fetched says so and loads on retry', async ({ page, demo }) => {
   test.info().annotations.push({
     type: 'allow-console-error',
