@@ -8,6 +8,7 @@ import { useI18n } from '../i18n';
 import { startupLanguage } from '../i18n/I18nProvider';
 import { AppNavigator, preloadFirstRoute } from './AppNavigator';
 import { useAppDispatch, useAppSelector, useAppStore } from './hooks';
+import { OffRouteScreensAhead } from './OffRouteScreensAhead';
 import { restoreAuthState } from './restoreAuthState';
 
 /**
@@ -66,6 +67,7 @@ export function AppContent(): React.JSX.Element {
   return (
     <View style={[styles.fill, { paddingTop: insets.top }]}>
       <AppNavigator />
+      <OffRouteScreensAhead />
     </View>
   );
 }

@@ -1,14 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import DrawnAside from '../platform/DrawnAside';
 import { useInAppNotification } from '../notifications/useInAppNotification';
 import { ErrorBoundary } from './ErrorBoundary';
 import { transparentHeaderOptions } from './headerOptions';
-import { useAppSelector, useAppStore } from './hooks';
+import { useAppSelector } from './hooks';
 import { lazyScreen } from './lazyScreen';
-import { loadOffRouteScreens, prepareOffRouteScreens, screensDrawnAhead } from './offRoute';
+import { loadOffRouteScreens } from './offRoute';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
 import { ScreenFocusScope } from './ScreenFocusScope';
@@ -97,61 +96,47 @@ export function AppNavigator(): React.JSX.Element {
   const isAuthenticated = useAppSelector((s) => s.user.isAuthenticated);
   useInAppNotification(navigationRef);
   useSessionEndedSignOut(navigationRef);
-  const appStore = useAppStore();
-  // Signed in, the screens a first tap opens are drawn once out of sight when their code is here.
-  const [aside, setAside] = useState<readonly React.ComponentType[] | null>(null);
-  useEffect(() => {
-    void prepareOffRouteScreens().then((screens) => {
-      if (screens && appStore.getState().user.isAuthenticated) {
-        setAside(screensDrawnAhead(screens));
-      }
-    });
-  }, [appStore]);
-  const dropAside = useCallback(() => setAside(null), []);
   const [initialRouteName] = useState<keyof RootStackParamList>(() =>
     isAuthenticated ? 'Main' : 'Login',
   );
 
   return (
-    <>
-      {aside ? <DrawnAside screens={aside} onDone={dropAside} /> : null}
-      <Stack.Navigator
-        initialRouteName={initialRouteName}
-        screenOptions={{ animation: 'slide_from_right', headerShown: false }}
-        screenLayout={ScreenLayout}
-      >
-        <Stack.Screen name="Login" component={LoginScreen} options={hidden} />
-        <Stack.Screen name="Main" component={DrawerNavigator} options={hidden} />
-        <Stack.Screen name="PublishFeedScreen" component={PublishFeedScreen} options={hidden} />
-        <Stack.Screen name="Filter" component={FilterScreen} options={hidden} />
-        <Stack.Screen name="CompleteProfile" component={CompleteProfileScreen} options={hidden} />
-        <Stack.Screen name="ChatRoom" component={ChatScreen} options={hidden} />
-        <Stack.Screen
-          name="MatchProfile"
-          component={MatchProfileScreen}
-          options={transparentHeaderOptions}
-        />
-        <Stack.Screen
-          name="EditProfile"
-          component={EditProfileScreen}
-          options={transparentHeaderOptions}
-        />
-        <Stack.Screen name="Likes" component={LikesScreen} options={transparentHeaderOptions} />
-        <Stack.Screen
-          name="UserMoments"
-          component={UserMomentsScreen}
-          options={transparentHeaderOptions}
-        />
-        <Stack.Screen
-          name="LegalDocument"
-          component={LegalDocumentScreen}
-          options={{ ...transparentHeaderOptions, headerTintColor: '#333' }}
-        />
-        <Stack.Screen name="PromoteFeed" component={PromoteFeedScreen} options={hidden} />
-        <Stack.Screen name="Shop" component={ShopScreen} options={hidden} />
-        <Stack.Screen name="Notification" component={NotificationScreen} options={hidden} />
-      </Stack.Navigator>
-    </>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ animation: 'slide_from_right', headerShown: false }}
+      screenLayout={ScreenLayout}
+    >
+      <Stack.Screen name="Login" component={LoginScreen} options={hidden} />
+      <Stack.Screen name="Main" component={DrawerNavigator} options={hidden} />
+      <Stack.Screen name="PublishFeedScreen" component={PublishFeedScreen} options={hidden} />
+      <Stack.Screen name="Filter" component={FilterScreen} options={hidden} />
+      <Stack.Screen name="CompleteProfile" component={CompleteProfileScreen} options={hidden} />
+      <Stack.Screen name="ChatRoom" component={ChatScreen} options={hidden} />
+      <Stack.Screen
+        name="MatchProfile"
+        component={MatchProfileScreen}
+        options={transparentHeaderOptions}
+      />
+      <Stack.Screen
+        name="EditProfile"
+        component={EditProfileScreen}
+        options={transparentHeaderOptions}
+      />
+      <Stack.Screen name="Likes" component={LikesScreen} options={transparentHeaderOptions} />
+      <Stack.Screen
+        name="UserMoments"
+        component={UserMomentsScreen}
+        options={transparentHeaderOptions}
+      />
+      <Stack.Screen
+        name="LegalDocument"
+        component={LegalDocumentScreen}
+        options={{ ...transparentHeaderOptions, headerTintColor: '#333' }}
+      />
+      <Stack.Screen name="PromoteFeed" component={PromoteFeedScreen} options={hidden} />
+      <Stack.Screen name="Shop" component={ShopScreen} options={hidden} />
+      <Stack.Screen name="Notification" component={NotificationScreen} options={hidden} />
+    </Stack.Navigator>
   );
 }
 

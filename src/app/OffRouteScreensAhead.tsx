@@ -1,0 +1,27 @@
+import React, { useCallback, useEffect, useState } from 'react';
+
+import DrawnAside from '../platform/DrawnAside';
+import { useAppStore } from './hooks';
+import { prepareOffRouteScreens, screensDrawnAhead } from './offRoute';
+
+/**
+ * Fetches and prepares the screens off the first route once the first screen is drawn; signed
+ * in, the screens a first tap opens are then drawn once out of sight, and dropped again.
+ */
+export function OffRouteScreensAhead(): React.JSX.Element | null {
+  const appStore = useAppStore();
+  const [aside, setAside] = useState<readonly React.ComponentType[] | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void prepareOffRouteScreens().then((screens) => {
+      if (mounted && screens && appStore.getState().user.isAuthenticated) {
+        setAside(screensDrawnAhead(screens));
+      }
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [appStore]);
+  const drop = useCallback(() => setAside(null), []);
+  return aside ? <DrawnAside screens={aside} onDone={drop} /> : null;
+}
