@@ -34,8 +34,8 @@ const MAX_IDLE_TURNS = 20;
 function layOutCopy(drawn: Element): void {
   const copy = drawn.cloneNode(true) as HTMLElement;
   for (const el of [copy, ...Array.from(copy.querySelectorAll<HTMLElement>('*'))]) {
-    el.removeAttribute('data-testid');
-    el.removeAttribute('id');
+    // Nothing that could be found, take the focus or join a group of the page's own fields.
+    for (const name of ['data-testid', 'id', 'name', 'autofocus']) el.removeAttribute(name);
     // React hides the top elements of hidden content so.
     if (el.style?.getPropertyPriority('display') === 'important')
       el.style.removeProperty('display');
