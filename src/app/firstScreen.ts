@@ -28,7 +28,10 @@ export function afterFirstScreen(): Promise<void> {
   return waited;
 }
 
-type IdleCallback = (run: () => void, options?: { timeout: number }) => unknown;
+type IdleCallback = (
+  run: (deadline: { timeRemaining: () => number }) => void,
+  options?: { timeout: number },
+) => unknown;
 
 /**
  * Settles when the script thread is next idle (at the latest after `timeoutMs`), where the
@@ -45,4 +48,29 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
 /** Settles once the first screen is drawn and the script thread is idle after it. */
 export function afterFirstScreenIdle(): Promise<void> {
   return afterFirstScreen().then(() => whenIdle());
+}
+
+/** An idle period this long has no frame due soon: nothing on the page scrolls or moves. */
+export const LONG_IDLE_MS = 40;
+
+/**
+ * Settles with true in an idle period of at least `minMs` (by default one in which nothing
+ * scrolls or moves), or with false once none has come within `giveUpMs`. Where the platform
+ * reports no idle time, settles with true on the next turn of the event loop.
+ */
+export function whenLongIdle(giveUpMs: number, minMs = LONG_IDLE_MS): Promise<boolean> {
+  const requestIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  if (typeof requestIdle !== 'function') {
+    return new Promise((resolve) => setTimeout(() => resolve(true), 0));
+  }
+  const until = Date.now() + giveUpMs;
+  return new Promise((resolve) => {
+    const ask = () =>
+      requestIdle((deadline) => {
+        if (deadline.timeRemaining() >= minMs) resolve(true);
+        else if (Date.now() >= until) resolve(false);
+        else ask();
+      });
+    ask();
+  });
 }

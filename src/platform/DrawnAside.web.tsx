@@ -1,7 +1,7 @@
 import React, { Activity, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { whenIdle } from '../app/firstScreen';
+import { whenIdle, whenLongIdle } from '../app/firstScreen';
 
 export interface DrawnAsideProps {
   /** Drawn without props, each on its own: one that fails to draw is dropped, the others stay. */
@@ -22,6 +22,9 @@ class DropOnError extends React.Component<{ children: React.ReactNode }, { faile
     return this.state.failed ? null : this.props.children;
   }
 }
+
+/** How long to wait for such a period before a copy; without one the rest are left unlaid. */
+const GIVE_UP_MS = 10_000;
 
 /** How many idle turns to wait for the hidden draw before giving up on it. */
 const MAX_IDLE_TURNS = 20;
@@ -54,7 +57,7 @@ function layOutCopy(drawn: Element): void {
 
 /**
  * Draws what it holds once, hidden, into an element that is not on the page, then lays out a
- * copy of each drawn screen, one per idle turn: the code of those components, of React's
+ * copy of each drawn screen, one per long idle period: the code of those components, of React's
  * renderer and of react-native-web's elements has then run once, their styles are resolved and
  * the browser has laid them out, so the first time they are really shown is drawn about as fast
  * as later times. Nothing of it is shown, read out or found on the page. Being hidden content,
@@ -69,9 +72,11 @@ export default function DrawnAside({ screens, onDone }: DrawnAsideProps): React.
         await whenIdle();
       }
       for (const drawn of Array.from(host.children)) {
+        // Each layout is one task: only when nothing scrolls or moves, so that no frame waits.
+        const idle = await whenLongIdle(GIVE_UP_MS);
         if (stopped) return;
+        if (!idle) break;
         layOutCopy(drawn);
-        await whenIdle();
       }
       if (!stopped) onDone();
     })();
