@@ -5,7 +5,7 @@ import { whenLongIdle } from './firstScreen';
 import { useAppStore } from './hooks';
 import { prepareOffRouteScreens, screensDrawnAhead } from './offRoute';
 
-/** How long to wait for such a period before giving up on drawing the screens ahead. */
+/** How long to wait for a long idle period before giving up on drawing the screens ahead. */
 const GIVE_UP_MS = 10_000;
 
 /**

@@ -23,7 +23,7 @@ class DropOnError extends React.Component<{ children: React.ReactNode }, { faile
   }
 }
 
-/** How long to wait for such a period before a copy; without one the rest are left unlaid. */
+/** How long to wait for a long idle period before each copy; without one, no more are laid out. */
 const GIVE_UP_MS = 10_000;
 
 /** How many idle turns to wait for the hidden draw before giving up on it. */
