@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /** What the probes keep on the page's window. */
 interface ProbeWindow {
-  __probe: { at: number | null; tasks: PerformanceEntry[] };
+  __probe: { at: number | null; tasks: PerformanceEntry[]; held: Promise<void> };
   __frames: number[];
   __framesOn: boolean;
 }
@@ -46,8 +46,9 @@ export async function openAndProbe(
   await page.addInitScript(
     ({ condition: cond, storage }) => {
       for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-      const w = window as unknown as { __probe: { at: number | null; tasks: PerformanceEntry[] } };
-      w.__probe = { at: null, tasks: [] };
+      const w = window as unknown as ProbeWindow;
+      let held = () => {};
+      w.__probe = { at: null, tasks: [], held: new Promise<void>((resolve) => (held = resolve)) };
       new PerformanceObserver((list) => w.__probe.tasks.push(...list.getEntries())).observe({
         type: 'longtask',
         buffered: true,
@@ -59,6 +60,7 @@ export async function openAndProbe(
         w.__probe.at = performance.now();
         observer.disconnect();
         clearInterval(timer);
+        held();
       };
       const observer = new MutationObserver(check);
       observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -67,10 +69,13 @@ export async function openAndProbe(
     { condition, storage: opts.storage ?? {} },
   );
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as ProbeWindow).__probe.at !== null, null, {
-    timeout: 60_000,
-    polling: 50,
-  });
+  // Waited for through a bare protocol call: Playwright's own waiting runs its script in the page,
+  // whose first use alone takes some 50 ms of the main thread at 4x CPU, in the middle of a start.
+  await withTimeout(
+    cdp.send('Runtime.evaluate', { expression: 'window.__probe.held', awaitPromise: true }),
+    60_000,
+    `${condition} never held on ${url}`,
+  );
   await page.waitForTimeout(300);
   const { at, tasks } = await page.evaluate(() => {
     const p = (window as unknown as ProbeWindow).__probe;
@@ -95,6 +100,14 @@ export async function openAndProbe(
   };
   if (!opts.keepOpen) await context.close();
   return result;
+}
+
+function withTimeout<T>(p: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
 }
 
 /** The condition that an element with this test id is in the page. */

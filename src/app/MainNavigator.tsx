@@ -8,11 +8,12 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { HomeScreen } from '../discovery/HomeScreen';
 import Inert from '../platform/Inert';
+import { afterFirstScreenIdle } from './firstScreen';
 import { lazyScreen } from './lazyScreen';
 import { loadOffRouteScreens } from './offRoute';
 import type { DrawerParamList, HomeTabsParamList } from './navigationTypes';
@@ -118,12 +119,24 @@ export function HomeTabs(): React.JSX.Element {
   );
 }
 
-/** The drawer's default content, set aside while the drawer is closed (drawn off-screen). */
+/**
+ * The drawer's default content, set aside while the drawer is closed (drawn off-screen). Nothing
+ * opens the drawer by a control, so its content is drawn only once the first screen is on show
+ * and the page is idle, or as soon as the drawer opens before then.
+ */
 function ClosedDrawerAside(props: DrawerContentComponentProps): React.JSX.Element {
   const closed = useDrawerStatus() !== 'open';
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void afterFirstScreenIdle().then(() => mounted && setDue(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
   return (
     <Inert inert={closed} style={styles.drawerContent} testID="drawer-content">
-      <DrawerContent {...props} />
+      {due || !closed ? <DrawerContent {...props} /> : null}
     </Inert>
   );
 }

@@ -129,6 +129,10 @@ describe('start-up', () => {
     // The notification socket connects once the first screen is drawn.
     await waitFor(() => expect(notificationSocket.connect).toHaveBeenCalledWith(1, 'tok'));
     expect(ApiClient.get).toHaveBeenCalledWith('/notifications/unread-count');
+    // So is the drawer's default content, its one item.
+    await waitFor(() =>
+      expect(screen.getByText('MainTabs', { includeHiddenElements: true })).toBeTruthy(),
+    );
     // The deck's first requests went out for it, in the start-up language.
     expect(ApiClient.getCountries).toHaveBeenCalledWith('en');
     expect(ApiClient.getFilteredUsers).toHaveBeenCalledTimes(1);
