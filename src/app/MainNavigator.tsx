@@ -13,7 +13,7 @@ import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-nat
 
 import { HomeScreen } from '../discovery/HomeScreen';
 import Inert from '../platform/Inert';
-import { afterFirstScreenIdle } from './firstScreen';
+import { afterFirstScreen, whenLongIdle } from './firstScreen';
 import { lazyScreen } from './lazyScreen';
 import { loadOffRouteScreens } from './offRoute';
 import type { DrawerParamList, HomeTabsParamList } from './navigationTypes';
@@ -119,17 +119,24 @@ export function HomeTabs(): React.JSX.Element {
   );
 }
 
+/** How long the drawer's content waits for a long idle period before it is drawn regardless. */
+const DRAWER_GIVE_UP_MS = 10_000;
+
 /**
  * The drawer's default content, set aside while the drawer is closed (drawn off-screen). Nothing
  * opens the drawer by a control, so its content is drawn only once the first screen is on show
- * and the page is idle, or as soon as the drawer opens before then.
+ * and the page is idle for a while, or as soon as the drawer opens before then.
  */
 function ClosedDrawerAside(props: DrawerContentComponentProps): React.JSX.Element {
   const closed = useDrawerStatus() !== 'open';
   const [due, setDue] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void afterFirstScreenIdle().then(() => mounted && setDue(true));
+    // In a long idle period, so that it costs no frame of a page that scrolls or moves; drawn
+    // all the same should none come.
+    void afterFirstScreen()
+      .then(() => whenLongIdle(DRAWER_GIVE_UP_MS))
+      .then(() => mounted && setDue(true));
     return () => {
       mounted = false;
     };
