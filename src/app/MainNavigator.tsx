@@ -130,6 +130,8 @@ const DRAWER_GIVE_UP_MS = 10_000;
 function ClosedDrawerAside(props: DrawerContentComponentProps): React.JSX.Element {
   const closed = useDrawerStatus() !== 'open';
   const [due, setDue] = useState(false);
+  // Once opened, the content stays drawn, also while the drawer closes again.
+  if (!closed && !due) setDue(true);
   useEffect(() => {
     let mounted = true;
     // In a long idle period, so that it costs no frame of a page that scrolls or moves; drawn
@@ -143,7 +145,7 @@ function ClosedDrawerAside(props: DrawerContentComponentProps): React.JSX.Elemen
   }, []);
   return (
     <Inert inert={closed} style={styles.drawerContent} testID="drawer-content">
-      {due || !closed ? <DrawerContent {...props} /> : null}
+      {due ? <DrawerContent {...props} /> : null}
     </Inert>
   );
 }
