@@ -284,6 +284,8 @@ test('by keyboard alone: a message to Alice, a like of the first moment, a gift,
 
   // A message to a match.
   await switchTab(page, 'Home', 'Chat');
+  // As a person would, once the rows are shown: Tab only meets what is drawn.
+  await expect(page.getByTestId('chat-row').filter({ hasText: 'Alice' })).toBeVisible();
   await tabTo(page, (s) => s.testId === 'chat-row' && s.name.includes('Alice'), onTab('Chat'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('chat-title')).toHaveText('Alice');
@@ -342,6 +344,7 @@ test('by keyboard alone: a message to Alice, a like of the first moment, a gift,
 
   // A coin package in the shop, and the payment started.
   await switchTab(page, 'Chat', 'Profile');
+  await expect(page.getByTestId('profile-open-Shop')).toBeVisible();
   await tabTo(page, byId('profile-open-Shop'), onTab('Profile'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('shop-screen')).toBeVisible();
