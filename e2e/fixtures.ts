@@ -50,6 +50,10 @@ export class DemoControl {
       data: { access_token: string; refresh_token: string; user: Record<string, unknown> };
     }>('POST', '/__control/session', { userId }).then((r) => r.data);
 
+  /** Overwrites fields of a seeded user with any JSON value, as a faulty service would send them. */
+  plantUserFields = (userId: number, fields: unknown) =>
+    this.call('POST', '/__control/user-fields', { userId, fields });
+
   /** Waits until the log holds a request to `path` (and returns all of them). */
   async waitForRequest(path: string, timeoutMs = 10_000): Promise<LoggedRequest[]> {
     const until = Date.now() + timeoutMs;

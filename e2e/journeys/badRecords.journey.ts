@@ -1,15 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
-
-/** Overwrites fields of a seeded user with any JSON value, as a faulty service would send them. */
-async function plantUserFields(demo: DemoControl, userId: number, fields: unknown) {
-  const res = await fetch(demo.origin + '/__control/user-fields', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId, fields }),
-  });
-  expect(res.ok).toBe(true);
-}
+import { expect, startSignedIn, test } from '../fixtures';
 
 /** Whether the element a person would touch at the centre of `target` belongs to it. */
 async function onTop(page: Page, target: Locator): Promise<boolean> {
@@ -30,8 +20,8 @@ test('the Chat tab stays usable with a like and a visitor whose country code is 
   demo,
 }) => {
   // Hana (5) liked the demo user and Mei (3) visited; both now come with {"code": "JP"}.
-  await plantUserFields(demo, 5, { countryCode: { code: 'JP' } });
-  await plantUserFields(demo, 3, { countryCode: { code: 'JP' }, avatar: { uri: 'x' } });
+  await demo.plantUserFields(5, { countryCode: { code: 'JP' } });
+  await demo.plantUserFields(3, { countryCode: { code: 'JP' }, avatar: { uri: 'x' } });
   await startSignedIn(page, demo, 1);
   await page.goto('/');
   await page.getByTestId('tab-Chat').click();

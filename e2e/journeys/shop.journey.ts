@@ -168,6 +168,30 @@ test('refused orders show the service message; too few coins for VIP asks for th
   await expect(balance(page)).toHaveText('80 tavi coins');
 });
 
+test('a user record with a balance of the wrong type keeps the last one; one without has 0', async ({
+  page,
+  demo,
+}) => {
+  await openShop(page, demo, 1);
+  await expect(balance(page)).toHaveText('500 tavi coins');
+  const reopen = async () => {
+    await page.getByTestId('shop-back').click();
+    await page.getByTestId('profile-open-Shop').click();
+  };
+
+  // The rest of the record is stored all the same: the Profile tab shows the new name.
+  await demo.plantUserFields(1, { diamonds: '480', name: 'Rosa' });
+  await reopen();
+  await page.getByTestId('shop-back').click();
+  await expect(page.getByTestId('profile-nickname')).toHaveText('Rosa');
+  await page.getByTestId('profile-open-Shop').click();
+  await expect(balance(page)).toHaveText('500 tavi coins');
+
+  await demo.plantUserFields(1, { diamonds: null });
+  await reopen();
+  await expect(balance(page)).toHaveText('0 tavi coins');
+});
+
 test('with enough coins VIP asks to confirm and ends in "coming soon" without a request', async ({
   page,
   demo,

@@ -17,6 +17,15 @@ export function numberField(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * A user record's coin balance (`diamonds`): the number itself, 0 when the record has none (absent
+ * or null), and null when it holds something else: then the balance last known stays.
+ */
+export function balanceField(value: unknown): number | null {
+  if (value === undefined || value === null) return 0;
+  return numberField(value) ?? null;
+}
+
 /** A flag field: true or false, else absent. */
 export function booleanField(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;

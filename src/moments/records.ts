@@ -1,4 +1,12 @@
-import { booleanField, numberField, readId, recordsOf, textField, textList } from '../api/records';
+import {
+  balanceField,
+  booleanField,
+  numberField,
+  readId,
+  recordsOf,
+  textField,
+  textList,
+} from '../api/records';
 import { isRecord } from '../api/types';
 import type { FeedAuthor, FeedComment, FeedLikeInfo, FeedPost } from './types';
 
@@ -95,12 +103,14 @@ export function readComments(data: unknown): FeedComment[] {
 }
 
 /**
- * The coin balance of a user answer (`diamonds` of its `data`), or null when the answer holds no
- * usable balance: then the balance last known stays.
+ * The coin balance of a user answer (`diamonds` of its `data`, 0 when the record has none), or
+ * null when the answer holds no user record or a balance of the wrong type: then the balance last
+ * known stays.
  */
 export function readCoinBalance(answer: unknown): number | null {
   if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) return null;
-  return numberField(answer.data.diamonds) ?? null;
+  if (Object.keys(answer.data).length === 0) return null;
+  return balanceField(answer.data.diamonds);
 }
 
 /**

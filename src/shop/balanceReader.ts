@@ -1,4 +1,4 @@
-import { numberField } from '../api/records';
+import { balanceField } from '../api/records';
 import type { ApiResponse, UserProfile } from '../api/types';
 import { isRecord } from '../api/types';
 import { setUserInfo } from '../app/store';
@@ -8,6 +8,8 @@ export interface BalanceReaderDeps {
   getCurrentUser(): Promise<ApiResponse<UserProfile>>;
   /** The store's current access token, or null when signed out. */
   getToken(): string | null;
+  /** The balance the store holds now. */
+  getBalance(): number;
   dispatch(action: ReturnType<typeof setUserInfo>): unknown;
 }
 
@@ -16,9 +18,10 @@ export interface BalanceReader {
    * Reads the signed-in user's record and puts it in the store. `token` is the sign-in the read
    * is for (the current one by default): when the store's token is another one, or none, by the
    * time the answer comes, the answer is dropped. So is the answer of a read that was overtaken by
-   * a later-started one whose answer is already applied, and an answer without a usable balance
-   * (`diamonds` not a number): the balance last known stays. Resolves true when the record was
-   * applied; a failed request rejects.
+   * a later-started one whose answer is already applied, and one without a user record (an empty
+   * record included). A record without `diamonds` has the balance 0; one whose `diamonds` is not
+   * a number is stored with the balance last known. Resolves true when the record was applied; a
+   * failed request rejects.
    */
   read(token?: string | null): Promise<boolean>;
 }
@@ -38,9 +41,10 @@ export function createBalanceReader(deps: BalanceReaderDeps): BalanceReader {
       if (seq < applied) return false;
       if (!token || deps.getToken() !== token) return false;
       if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) return false;
-      if (numberField(answer.data.diamonds) === undefined) return false;
+      if (Object.keys(answer.data).length === 0) return false;
+      const diamonds = balanceField(answer.data.diamonds) ?? deps.getBalance();
       applied = seq;
-      deps.dispatch(setUserInfo(answer.data as UserProfile));
+      deps.dispatch(setUserInfo({ ...answer.data, diamonds } as UserProfile));
       return true;
     },
   };

@@ -1,6 +1,7 @@
 import { ApiClient } from '../api/ApiClient';
 import type { AppStore } from '../app/store';
 import { createBalanceReader, type BalanceReader } from './balanceReader';
+import { balanceOf } from './packages';
 
 const readers = new WeakMap<AppStore, BalanceReader>();
 
@@ -14,6 +15,7 @@ export function balanceReaderFor(store: AppStore): BalanceReader {
     reader = createBalanceReader({
       getCurrentUser: () => ApiClient.getCurrentUser(),
       getToken: () => store.getState().user.token,
+      getBalance: () => balanceOf(store.getState().user.userInfo),
       dispatch: store.dispatch,
     });
     readers.set(store, reader);

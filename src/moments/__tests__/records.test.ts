@@ -92,6 +92,13 @@ describe('coin balance', () => {
   test.each([0, 24, 500])('a balance of %p is read', (n) => {
     expect(readCoinBalance({ success: true, data: { id: 1, diamonds: n } })).toBe(n);
   });
+
+  test.each([
+    ['no balance', { id: 1 }],
+    ['a balance of null', { id: 1, diamonds: null }],
+  ])('a user record with %s has the balance 0', (_name, data) => {
+    expect(readCoinBalance({ success: true, data })).toBe(0);
+  });
 });
 
 describe('texts of failures shown to the user', () => {

@@ -1,6 +1,7 @@
 import type { ApiResponse, UserProfile } from '../../api/types';
 import { hydrate, logout, makeStore } from '../../app/store';
 import { createBalanceReader } from '../balanceReader';
+import { balanceOf } from '../packages';
 import { deferred } from '../testing/shopHarness';
 
 function setup() {
@@ -14,6 +15,7 @@ function setup() {
       return answer.promise;
     },
     getToken: () => store.getState().user.token,
+    getBalance: () => balanceOf(store.getState().user.userInfo),
     dispatch: store.dispatch,
   });
   const diamonds = () => store.getState().user.userInfo?.diamonds;
@@ -53,14 +55,30 @@ describe('balance reads', () => {
     ['an empty list', []],
     ['data as a list of non-records', { success: true, data: [null, 1, 'x'] }],
     ['an empty record', { success: true, data: {} }],
-    ['a balance as a text', { success: true, data: { id: 1, diamonds: '480' } }],
-    ['a balance as a record', { success: true, data: { id: 1, diamonds: { n: 480 } } }],
   ])('%s changes nothing', async (_name, answer) => {
     const { reader, answers, diamonds } = setup();
     const read = reader.read();
     answers[0].resolve(answer as ApiResponse<UserProfile>);
     await expect(read).resolves.toBe(false);
     expect(diamonds()).toBe(100);
+  });
+
+  test.each([
+    ['no balance', undefined, 0],
+    ['a balance of null', null, 0],
+    ['a balance as a text', '480', 100],
+    ['a balance as a record', { n: 480 }, 100],
+    ['a balance as a list', [480], 100],
+  ])('a record with %s is stored, its balance read as %p', async (_name, value, shown) => {
+    const { store, reader, answers } = setup();
+    const read = reader.read();
+    const data: Record<string, unknown> = { id: 1, nickname: 'Rosa' };
+    if (value !== undefined) data.diamonds = value;
+    answers[0].resolve({ success: true, data } as ApiResponse<UserProfile>);
+    await expect(read).resolves.toBe(true);
+    const held = store.getState().user.userInfo;
+    expect(held?.nickname).toBe('Rosa');
+    expect(balanceOf(held)).toBe(shown);
   });
 
   test.each([

@@ -70,6 +70,7 @@ export function shopHarness(
     balance: createBalanceReader({
       getCurrentUser,
       getToken: () => store.getState().user.token,
+      getBalance: () => balanceOf(store.getState().user.userInfo),
       dispatch: store.dispatch,
     }),
     getBalance: () => balanceOf(store.getState().user.userInfo),
