@@ -66,8 +66,21 @@ export function readChatPartner(value: unknown): ChatPartner | null {
 }
 
 /**
+ * When a message was read: a text as it came, or a number of epoch milliseconds as the time's
+ * text; anything else (a number that is no time included) is absent, so the message counts as
+ * unread.
+ */
+function timeText(value: unknown): string | undefined {
+  const ms = numberField(value);
+  if (ms === undefined) return textField(value);
+  const date = new Date(ms);
+  return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
+}
+
+/**
  * A chat message from the history or a socket event: its wire fields, each of the wrong type read
- * as absent (a `readAt` that is not a text counts as unread).
+ * as absent (a `readAt` that is neither a text nor a number of epoch milliseconds counts as
+ * unread).
  */
 export function readChatMessage(value: Record<string, unknown>): ChatMessage {
   const message: ChatMessage = {};
@@ -81,7 +94,7 @@ export function readChatMessage(value: Record<string, unknown>): ChatMessage {
     const text = textField(value[key]);
     if (text !== undefined) message[key] = text;
   }
-  const readAt = textField(value.readAt);
+  const readAt = timeText(value.readAt);
   if (readAt !== undefined) message.readAt = readAt;
   if (value.isRevoked === true) message.isRevoked = true;
   return message;

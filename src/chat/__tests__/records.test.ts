@@ -84,6 +84,19 @@ describe('messages', () => {
     ).toEqual({});
   });
 
+  const READ = '2026-01-02T03:04:05.000Z';
+  test.each([
+    ['a text time', READ, READ],
+    ['a number of epoch milliseconds', Date.parse(READ), READ],
+    ['the epoch itself', 0, '1970-01-01T00:00:00.000Z'],
+    ['a number beyond any time', 1e20, undefined],
+    ['NaN', NaN, undefined],
+  ])('a readAt of %s reads as %p', (_name, readAt, read) => {
+    expect(readChatMessage({ id: 1, readAt }).readAt).toBe(read);
+    const [stored] = mergeHistory([], [{ id: 1, senderId: 1, readAt }], 1, 5);
+    expect(!!stored.readAt).toBe(read !== undefined);
+  });
+
   test.each(BAD_ANSWERS)('a history of %s adds no message', (_name, answer) => {
     const data = successData(answer);
     expect(mergeHistory([], Array.isArray(data) ? data : [], 1, 5)).toEqual([]);
