@@ -165,6 +165,10 @@ test('a new user agrees, uploads two photos, fills in six steps and lands on the
 
   await page.getByTestId('tab-Profile').click();
   await expect(page.getByTestId('profile-nickname')).toHaveText(String(user.name));
+
+  // The editor shows the first language picked by its name in the wizard.
+  await page.getByTestId('profile-open-EditProfile').click();
+  await expect(page.getByTestId('editor-languages')).toHaveValue('fr');
 });
 
 test('the editor changes photos, height and introduction, keeping the birthday', async ({

@@ -32,6 +32,7 @@ import {
   MAX_EDITOR_PHOTOS,
   saveBlocker,
   savedUserRecord,
+  selectedLanguageCode,
   type EditorFields,
   type EditorPhoto,
 } from './editor';
@@ -291,7 +292,7 @@ export function EditProfileScreen({
           <Text style={styles.label}>{t('languages')}</Text>
           <View style={styles.field}>
             <Picker
-              selectedValue={fields.languages[0] ?? ''}
+              selectedValue={selectedLanguageCode(languageOptions, fields.languages)}
               onValueChange={(value) => {
                 const code = String(value);
                 if (code !== '') patch({ languages: [code] });

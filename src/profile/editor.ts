@@ -75,6 +75,28 @@ export function languageEntries(options: readonly SpokenLanguage[], lang: string
     .map((o) => ({ label: languageLabel(o, lang), value: o.code as string }));
 }
 
+/**
+ * The drop-down's value for the stored languages: the code of the option that the first stored
+ * entry names, by its code or else by its name in any display language (the wizard stores names,
+ * the editor codes); the empty text (the first entry) when none does. The stored list itself is
+ * left as it is.
+ */
+export function selectedLanguageCode(
+  options: readonly SpokenLanguage[],
+  stored: readonly string[],
+): string {
+  const first = stored[0];
+  if (first === undefined || first === '') return '';
+  const listed = options.filter((o) => typeof o?.code === 'string' && o.code !== '');
+  const names = (o: SpokenLanguage) => [
+    o.name,
+    ...(Array.isArray(o.translations) ? o.translations.map((tr) => tr?.name) : []),
+  ];
+  const match =
+    listed.find((o) => o.code === first) ?? listed.find((o) => names(o).includes(first));
+  return match?.code ?? '';
+}
+
 /** The height entries after the empty first one: 100 to 250 cm. */
 export function heightEntries(): PickerEntry[] {
   const out: PickerEntry[] = [];

@@ -8,6 +8,7 @@ import {
   languageLabel,
   saveBlocker,
   savedUserRecord,
+  selectedLanguageCode,
 } from '../editor';
 import { legalDocumentText, LOAD_FAILED_TEXT, UNAVAILABLE_TEXT } from '../legalDocument';
 
@@ -152,6 +153,24 @@ describe('the drop-downs and the country field', () => {
       'en',
     );
     expect(entries).toEqual([{ label: 'German', value: 'de' }]);
+  });
+
+  test.each([
+    ['a code (saved by the editor)', ['fr', 'en'], 'fr'],
+    ['a name (saved by the wizard)', ['French', 'English'], 'fr'],
+    ['a name of another display language', ['法语'], 'fr'],
+    ['a code before a name that is also a code', ['de'], 'de'],
+    ['a name of an option without a code', ['Klingon'], ''],
+    ['an unknown language', ['Latin'], ''],
+    ['nothing', [], ''],
+  ])('the stored languages starting with %s select %p', (_n, stored, code) => {
+    const options = [
+      { name: 'Klingon' },
+      { code: 'fr', name: 'French', translations: [{ display_language: 'zh-CN', name: '法语' }] },
+      { code: 'en', name: 'de' },
+      { code: 'de', name: 'German' },
+    ];
+    expect(selectedLanguageCode(options, stored)).toBe(code);
   });
 
   test('heights 100 to 250 cm', () => {
