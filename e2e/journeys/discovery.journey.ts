@@ -208,3 +208,24 @@ test('the who-liked-me list shows the users who liked the user, newest first', a
   await expect(rows.nth(1)).toContainText('alice');
   await expect(rows.nth(2)).toContainText('lena');
 });
+
+test('"Go Chat" on the deck\'s match alert opens the chat room with the match', async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await expect(page.getByTestId('deck-top-name')).toHaveText('Alice 29');
+  // Alice liked the demo user earlier: a like makes the match.
+  await page.getByTestId('deck-like').click();
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText('You and Alice have mutual interest.');
+  await alert.getByRole('button', { name: 'Go Chat' }).click();
+
+  await expect(page.getByTestId('chat-room')).toBeVisible();
+  await expect(page.getByTestId('chat-title')).toHaveText('Alice');
+  await expect(page.getByTestId('chat-input')).toBeVisible();
+  await expect(page.getByTestId('match-profile')).toHaveCount(0);
+  await page.getByTestId('chat-back').click();
+  await expect(page.getByTestId('deck-top-card')).toContainText('Mei');
+});

@@ -203,6 +203,29 @@ test('too few coins refuse a gift; enough coins send it and the Chat tab follows
   await expect(page.getByTestId('tab-Chat')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('after a gift the Chat tab shows the conversation list, though the visitors grid was open', async ({
+  page,
+  demo,
+}) => {
+  await post(demo, '/__control/feeds/coins', { userId: 1, diamonds: 100 });
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await page.getByTestId('tab-Chat').click();
+  await page.getByTestId('chat-subtab-visitors').click();
+  await expect(page.getByTestId('visitors-grid')).toBeVisible();
+
+  await page.getByTestId('tab-Feed').click();
+  await page.getByTestId('feed-page-7').getByTestId('feed-gift').click();
+  const sheet = page.getByTestId('gift-sheet');
+  await sheet.getByTestId('gift-1').click();
+  await sheet.getByTestId('gift-send').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('tab-Chat')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('chat-list')).toBeVisible();
+  await expect(page.getByTestId('visitors-grid')).toHaveCount(0);
+  await expect(page.getByTestId('chat-row-support')).toBeVisible();
+});
+
 test('a country applies to the feed; the package is bought and gender unlocks', async ({
   page,
   demo,

@@ -65,7 +65,7 @@ test('signed in: every screen reachable from the tabs loads and shows', async ({
     ['Shop', 'shop-screen'],
     ['Notification', 'notification-screen'],
   ]) {
-    await page.reload();
+    await page.goto('/');
     await openFromProfileTab(page, route, screen);
   }
   await expect(page.locator('[data-testid^="screen-load-error"]')).toHaveCount(0);

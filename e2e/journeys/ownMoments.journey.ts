@@ -149,11 +149,35 @@ test('two photos are published and show after a reload; nothing typed gives a no
   expect(body.imageUrls).toHaveLength(2);
   expect(body.mediaUrl).toBe((body.imageUrls as string[])[0]);
 
-  // The tab does not reload by itself; a fresh load lists the new moment first.
-  await expect(moment(page, 'Sunday at the lake')).toHaveCount(0);
-  await page.reload();
-  await page.getByTestId('tab-Profile').click();
+  // The timeline has loaded once more after the publish, without a pull; listed first.
   await expect(moment(page, 'Sunday at the lake').getByTestId(/-image-\d+$/)).toHaveCount(2);
+  await expect(page.getByTestId(/^moment-[^-]+$/).first()).toContainText('Sunday at the lake');
+  expect(await demo.log('/feeds/my-feeds')).toHaveLength(2);
+  // Nothing else reloads it: not a return from another screen.
+  await page.getByTestId('profile-open-Shop').click();
+  await page.getByTestId('shop-back').click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  expect(await demo.log('/feeds/my-feeds')).toHaveLength(2);
+});
+
+test.describe('in the Chinese interface', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the publish dialog answers in Chinese and the moment is on the timeline', async ({
+    page,
+    demo,
+  }) => {
+    await startSignedIn(page, demo, 1);
+    await openProfile(page);
+    await page.getByTestId('profile-open-PublishFeedScreen').click();
+    await page.getByTestId('publish-text').fill('湖边的周日');
+    await page.getByTestId('publish-submit').click();
+    const alert = page.getByTestId('alert');
+    await expect(alert.getByTestId('alert-title')).toHaveText('发布成功');
+    await alert.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(alert).toBeHidden();
+    await expect(moment(page, '湖边的周日')).toBeVisible();
+  });
 });
 
 test('a moment published elsewhere shows after the timeline is pulled down', async ({

@@ -42,14 +42,14 @@ test.describe('browser history', () => {
     expect(new URL(page.url()).origin).toBe(origin);
   });
 
-  test('a reload on an inner address still opens the first route of the sign-in', async ({
+  test('signed out, or on a screen that needs parameters, a reload opens the first route', async ({
     page,
     demo,
   }) => {
     await page.goto('/edit-profile');
     await expect(page.getByTestId('wechat-login-button')).toBeVisible();
     await startSignedIn(page, demo, 1);
-    await page.goto('/filter');
+    await page.goto('/promote');
     await expect(top(page)).toHaveText('Alice 29');
   });
 });

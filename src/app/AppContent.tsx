@@ -6,7 +6,13 @@ import { ApiClient } from '../api/ApiClient';
 import { startFirstDeal } from '../discovery/firstDeal';
 import { useI18n } from '../i18n';
 import { startupLanguage } from '../i18n/I18nProvider';
-import { AppNavigator, preloadFirstRoute } from './AppNavigator';
+import {
+  AppNavigator,
+  chooseFirstState,
+  preloadFirstRoute,
+  preloadFirstState,
+} from './AppNavigator';
+import { opensOnDeck } from './firstRoute';
 import { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 import { OffRouteScreensAhead } from './OffRouteScreensAhead';
 import { restoreAuthState } from './restoreAuthState';
@@ -15,15 +21,14 @@ import { restoreAuthState } from './restoreAuthState';
  * The sign-in gate: restores the stored sign-in once, shows a spinner until it has landed in the
  * store, then the navigator. The first route's code and the start-up language's texts are fetched
  * while the sign-in is read, and the spinner stays until both are here (or have failed to come),
- * so the route is drawn at once and in that language. A signed-in start sends the deck's first
- * requests as soon as the sign-in has landed.
+ * so the route is drawn at once and in that language. A start that opens on the deck sends the
+ * deck's first requests as soon as the sign-in has landed.
  */
 export function AppContent(): React.JSX.Element {
   const isHydrated = useAppSelector((s) => s.user.isHydrated);
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
   const insets = useSafeAreaInsets();
-  const isAuthenticated = useAppSelector((s) => s.user.isAuthenticated);
   const textsReady = useI18n().ready;
   const started = useRef(false);
   const [firstRouteReady, setFirstRouteReady] = useState(false);
@@ -32,8 +37,8 @@ export function AppContent(): React.JSX.Element {
     if (started.current) return;
     started.current = true;
     void restoreAuthState(dispatch, (hasToken) => void preloadFirstRoute(hasToken)).then(() => {
-      // A signed-in start opens on the deck: its first requests go out while it is prepared.
-      if (!appStore.getState().user.isAuthenticated) return;
+      // A start that opens on the deck sends its first requests while it is prepared.
+      if (!opensOnDeck(chooseFirstState(appStore.getState().user))) return;
       startupLanguage().then(
         (lang) => startFirstDeal(ApiClient, lang),
         () => undefined,
@@ -41,13 +46,15 @@ export function AppContent(): React.JSX.Element {
     });
   }, [dispatch, appStore]);
 
-  // Settles at once when the code fetched above is the route's; else fetches the right one.
+  // Settles at once when the code fetched above is the first state's; else fetches what it needs.
   const routeAsked = useRef(false);
   useEffect(() => {
     if (!isHydrated || routeAsked.current) return;
     routeAsked.current = true;
-    void preloadFirstRoute(isAuthenticated).then(() => setFirstRouteReady(true));
-  }, [isHydrated, isAuthenticated]);
+    void preloadFirstState(chooseFirstState(appStore.getState().user)).then(() =>
+      setFirstRouteReady(true),
+    );
+  }, [isHydrated, appStore]);
 
   // The navigator is first drawn as a transition, in slices: the page keeps answering meanwhile
   // (the deck's first answers among others), and no single task holds it for the whole draw.

@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useInAppNotification } from '../notifications/useInAppNotification';
 import { ErrorBoundary } from './ErrorBoundary';
+import { firstRootState, type FirstRootState } from './firstRoute';
 import { transparentHeaderOptions } from './headerOptions';
-import { useAppSelector } from './hooks';
+import { useAppSelector, useAppStore } from './hooks';
 import { lazyScreen } from './lazyScreen';
+import { addressedScreen } from './linking';
 import { loadOffRouteScreens } from './offRoute';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
@@ -33,14 +35,54 @@ const ShopScreen = lazyScreen(loadOffRouteScreens, 'ShopScreen');
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * Fetches the code of the first route ("Main" when signed in, else "Login"); settles when it is
- * here or has failed to come (the route then shows the failure and a retry).
+ * Fetches the code of the likely first route ("Main" when signed in, else "Login") while the
+ * sign-in is still being read; settles when it is here or has failed to come.
  */
 export function preloadFirstRoute(signedIn: boolean): Promise<void> {
   return (signedIn ? DrawerNavigator : LoginScreen).preload().then(
     () => undefined,
     () => undefined,
   );
+}
+
+/** The screens of the root stack whose code is fetched when first drawn, by route. */
+const LAZY_ROUTES: Partial<Record<keyof RootStackParamList, { preload: () => Promise<unknown> }>> =
+  {
+    Login: LoginScreen,
+    Main: DrawerNavigator,
+    PublishFeedScreen,
+    Filter: FilterScreen,
+    CompleteProfile: CompleteProfileScreen,
+    EditProfile: EditProfileScreen,
+    Likes: LikesScreen,
+    Shop: ShopScreen,
+    Notification: NotificationScreen,
+  };
+
+/**
+ * The root stack's state at start, from the restored sign-in and, on the web, the page's
+ * address. Read once the restore has landed; the same for every call of one start.
+ */
+export function chooseFirstState(user: {
+  isAuthenticated: boolean;
+  userInfo: { nickname?: unknown } | null;
+}): FirstRootState {
+  return firstRootState(user, addressedScreen());
+}
+
+/**
+ * Fetches the code of every route in the first state; settles when it is here or has failed to
+ * come (a route then shows the failure and a retry).
+ */
+export function preloadFirstState(state: FirstRootState): Promise<void> {
+  return Promise.all(
+    state.routes.map((route) =>
+      LAZY_ROUTES[route.name]?.preload().then(
+        () => undefined,
+        () => undefined,
+      ),
+    ),
+  ).then(() => undefined);
 }
 
 const hidden = { headerShown: false } as const;
@@ -89,20 +131,23 @@ function ScreenLayout({
 }
 
 /**
- * The root stack with every route of the app. Its first route is chosen once, from the restored
- * sign-in; later sign-ins and sign-outs move between "Login" and "Main" by navigation.
+ * The root stack with every route of the app. Its first state is chosen once, from the restored
+ * sign-in (and the page's address on the web); later sign-ins and sign-outs move between "Login"
+ * and "Main" by navigation.
  */
 export function AppNavigator(): React.JSX.Element {
-  const isAuthenticated = useAppSelector((s) => s.user.isAuthenticated);
+  const appStore = useAppStore();
   useInAppNotification(navigationRef);
   useSessionEndedSignOut(navigationRef);
-  const [initialRouteName] = useState<keyof RootStackParamList>(() =>
-    isAuthenticated ? 'Main' : 'Login',
-  );
+  const [firstState] = useState(() => chooseFirstState(appStore.getState().user));
 
   return (
     <Stack.Navigator
-      initialRouteName={initialRouteName}
+      initialRouteName={firstState.routes[0].name}
+      // The stack starts with the whole first state, not only its first route.
+      UNSTABLE_router={(original) => ({
+        getInitialState: (options) => original.getRehydratedState(firstState, options),
+      })}
       screenOptions={{ animation: 'slide_from_right', headerShown: false }}
       screenLayout={ScreenLayout}
     >

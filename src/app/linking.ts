@@ -1,4 +1,9 @@
-import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  findFocusedRoute,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
 import { Platform } from 'react-native';
 
@@ -35,8 +40,8 @@ export const ROUTE_PATHS = {
  * Browser history for the navigator: each screen gets an address, so the browser's back and
  * forward move between the app's screens as its own back does.
  *
- * - The first route is never taken from the address: it stays the one the restored sign-in
- *   chooses (a reload on "/home" while signed out still opens "Login").
+ * - The first state is not taken from the address here: the start chooses it from the restored
+ *   sign-in and `addressedScreen` (a reload on "/shop" while signed out still opens "Login").
  * - Addresses carry the route alone, never its parameters (user records, conversation ids): the
  *   history entries keep the full state, so back and forward need nothing more.
  */
@@ -54,6 +59,20 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return getPathFromState(state, options).split('?')[0];
   },
 };
+
+/**
+ * The name of the screen that the page's address names (a reload, or an address typed in), on
+ * the web; nothing on phones or for an address of no screen. The start decides whether to open it.
+ */
+export function addressedScreen(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  try {
+    const state = getStateFromPath(window.location.pathname, linking.config);
+    return state ? findFocusedRoute(state)?.name : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 // Back from the first screen stays in the app rather than leaving the page.
 installHistoryGuard();

@@ -5,7 +5,14 @@ import type { UserProfile } from '../api/types';
 export type HomeTabsParamList = {
   Home: undefined;
   Feed: undefined;
-  Chat: { conversationId?: string | number; userId?: string | number } | undefined;
+  Chat:
+    | {
+        conversationId?: string | number;
+        userId?: string | number;
+        /** Shows the conversation list, whichever sub-tab was open. */
+        showConversations?: boolean;
+      }
+    | undefined;
   Profile: undefined;
 };
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { ApiClient } from '../api/ApiClient';
 import { PLACEHOLDER_AVATAR_BASE_URL, SUPPORT_AVATAR_URL } from '../api/config';
 import { readUserList, successData } from '../api/records';
 import type { UserProfile } from '../api/types';
+import type { HomeTabsParamList } from '../app/navigationTypes';
 import { useI18n } from '../i18n';
 import { calculateAge } from '../profile/calculateAge';
 import { COLORS, RADIUS, SHADOWS, TEXT_COLORS } from '../theme';
@@ -64,10 +65,19 @@ async function loadChatLists(t: (key: string) => string): Promise<ChatLists> {
 }
 
 /** The Chat tab: conversations with new matches and the support row, likes, and visitors. */
-export function ChatTabsScreen(): React.JSX.Element {
+export function ChatTabsScreen({
+  route,
+}: { route?: RouteProp<HomeTabsParamList, 'Chat'> } = {}): React.JSX.Element {
   const { t } = useI18n();
   const navigation = useNavigation();
   const [active, setActive] = useState<SubTab>('chat');
+  // Each navigation that asks for the conversation list shows it.
+  const params = route?.params;
+  const [paramsSeen, setParamsSeen] = useState(params);
+  if (paramsSeen !== params) {
+    setParamsSeen(params);
+    if (params?.showConversations) setActive('chat');
+  }
   const [matchedUsers, setMatchedUsers] = useState<Conversation[]>([]);
   const [normalChats, setNormalChats] = useState<Conversation[]>([]);
   const [likes, setLikes] = useState<UserProfile[]>([]);

@@ -113,7 +113,12 @@ export function HomeScreen(): React.JSX.Element {
         ]),
       showSwipeRefused: (message) => showAlert(t('notice'), message ?? t('error')),
       showUndoFailed: () => showAlert(t('notice'), t('error')),
-      openProfile: (candidate) => navigation.navigate('MatchProfile', { user: candidate }),
+      openChat: (candidate) =>
+        navigation.navigate('ChatRoom', {
+          matchId: candidate.id,
+          matchName: displayName(candidate),
+          matchAvatar: candidate.avatar,
+        }),
     });
   });
 

@@ -178,7 +178,7 @@ export function MatchProfileScreen(): React.JSX.Element {
           style={[styles.block, styles.momentsRow]}
           onPress={() => navigation.navigate('UserMoments', { userId: profile.id })}
         >
-          <Text style={styles.sectionTitle}>{t('myTimeline')}</Text>
+          <Text style={styles.sectionTitle}>{t('theirMoments')}</Text>
           <Text style={styles.chevron}>›</Text>
         </Pressable>
         <View style={styles.footSpace} />

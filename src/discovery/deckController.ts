@@ -50,7 +50,8 @@ export interface DeckView {
   /** The server did not take a swipe; `message` is its own text, when it sent one. */
   showSwipeRefused(message: string | undefined): void;
   showUndoFailed(): void;
-  openProfile(candidate: UserProfile): void;
+  /** Opens the chat room with a matched candidate. */
+  openChat(candidate: UserProfile): void;
 }
 
 const NO_VIEW: DeckView = {
@@ -60,7 +61,7 @@ const NO_VIEW: DeckView = {
   showMatch: () => {},
   showSwipeRefused: () => {},
   showUndoFailed: () => {},
-  openProfile: () => {},
+  openChat: () => {},
 };
 
 /** A deck not yet dealt counts as loading: it shows the spinner, never "no candidates". */
@@ -266,7 +267,7 @@ export class DeckController {
           onContinue: () => this.advance(),
           onGoChat: () => {
             this.advance();
-            this.view().openProfile(candidate);
+            this.view().openChat(candidate);
           },
         });
       } else {

@@ -1,5 +1,6 @@
 import { maskCredentials } from '../api/logMask';
 import type { ApiResponse, AuthTokens, UserProfile } from '../api/types';
+import { needsOnboarding } from '../app/firstRoute';
 import { setUserInfo } from '../app/store';
 import type { WeChatLoginResult } from './WeChat';
 
@@ -125,7 +126,7 @@ export async function signInWithWeChat(deps: SignInDeps): Promise<SignInOutcome>
     return 'failed';
   }
 
-  if (nonEmptyString(user.nickname)) {
+  if (!needsOnboarding(user)) {
     navigation.replace('Main');
     return 'main';
   }

@@ -196,7 +196,10 @@ export function FeedScreen(): React.JSX.Element {
         if (chatTimer.current !== null) clearTimeout(chatTimer.current);
         chatTimer.current = setTimeout(() => {
           chatTimer.current = null;
-          navigation.navigate('Chat' as never);
+          navigation.navigate('Main', {
+            screen: 'MainTabs',
+            params: { screen: 'Chat', params: { showConversations: true } },
+          });
         }, CHAT_SWITCH_DELAY_MS);
       }
     } finally {

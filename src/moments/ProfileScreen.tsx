@@ -40,6 +40,7 @@ import {
   videoStreamUrl,
   type UserStats,
 } from './profileTimeline';
+import { onPublished } from './publishing';
 import { readFeedPosts } from './records';
 import { SettingsSidebar } from './SettingsSidebar';
 import type { FeedPost } from './types';
@@ -148,6 +149,10 @@ export function ProfileScreen(): React.JSX.Element {
     // Started beside the stats request; its state changes all come after an answer.
     void Promise.resolve().then(loadMoments);
   }, [loadMoments]);
+
+  // The own timeline loads once more after each publish, so the new moment is there on return;
+  // nothing else reloads it but a pull.
+  useEffect(() => onPublished(() => void loadMoments()), [loadMoments]);
 
   const handleRefresh = async () => {
     setRefreshing(true);

@@ -26,6 +26,7 @@ import {
   hasContent,
   MAX_MOMENT_TEXT,
   NO_MEDIA,
+  notePublished,
   publishMoment,
   PublishRefused,
   selectMedia,
@@ -60,7 +61,8 @@ export function PublishFeedScreen(): React.JSX.Element {
     setPublishing(true);
     try {
       await publishMoment(text, media, publishDeps, setUploading);
-      showAlert(t('publishSuccess'), t('publishSuccessMessage'), [{ text: 'OK' }]);
+      showAlert(t('publishSuccess'), t('publishSuccessMessage'), [{ text: t('ok') }]);
+      notePublished();
       setText('');
       setMedia(NO_MEDIA);
       navigation.goBack();

@@ -58,7 +58,7 @@ export function UserMomentsScreen({
         >
           <Text style={styles.back}>←</Text>
         </Pressable>
-        <Text style={styles.title}>{t('myTimeline')}</Text>
+        <Text style={styles.title}>{t('theirMoments')}</Text>
         <View style={styles.side} />
       </View>
       {loading ? (

@@ -247,3 +247,18 @@ export function defaultPublishDeps(post: PublishDeps['post']): PublishDeps {
     now: () => Date.now(),
   };
 }
+
+const publishedListeners = new Set<() => void>();
+
+/** A moment was published: each listener is told once. */
+export function notePublished(): void {
+  for (const listener of [...publishedListeners]) listener();
+}
+
+/** Tells `listener` of every publish from now on; gives the function that stops it. */
+export function onPublished(listener: () => void): () => void {
+  publishedListeners.add(listener);
+  return () => {
+    publishedListeners.delete(listener);
+  };
+}

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -11,8 +12,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
-import { useAppDispatch } from '../app/hooks';
+import { useAppDispatch, useAppStore } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
+import { USER_INFO_KEY } from '../app/restoreAuthState';
 import { setUserInfo } from '../app/store';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
@@ -42,6 +44,7 @@ import {
   loadUserId,
   MAX_PHOTOS,
   needsListReload,
+  recordToKeep,
   STEP_COUNT,
   toggleName,
   type AlertSpec,
@@ -68,6 +71,7 @@ export function CompleteProfileScreen({
 }: CompleteProfileScreenProps): React.JSX.Element {
   const { t, lang } = useI18n();
   const dispatch = useAppDispatch();
+  const appStore = useAppStore();
 
   const [step, setStep] = useState(1);
   const [ticked, setTicked] = useState<Record<LegalType, boolean>>({
@@ -175,7 +179,14 @@ export function CompleteProfileScreen({
         return;
       }
       showAlert(t('success'), t('profileSaved'), [{ text: t('ok') }]);
-      if (outcome.user) dispatch(setUserInfo(outcome.user));
+      const kept = recordToKeep(outcome.user, appStore.getState().user.userInfo, values.nickname);
+      if (kept) {
+        dispatch(setUserInfo(kept));
+        // The next start goes to the tabs: the stored record has the nickname now.
+        AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(kept)).catch((error: unknown) =>
+          console.warn('保存用户信息失败:', error),
+        );
+      }
       navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
     });
 

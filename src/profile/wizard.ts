@@ -349,3 +349,16 @@ export async function finishProfile(
     return { saved: false, alert: { title: 'error', messageKey: 'updateFailed' } };
   }
 }
+
+/**
+ * The user record held after the finish, in the store and for the next start: the server's saved
+ * record; when its answer held none, the record held so far with the nickname just saved, so
+ * that the next start goes to the tabs, not to the wizard again. Null when there is neither.
+ */
+export function recordToKeep(
+  saved: UserProfile | null,
+  held: UserProfile | null,
+  nickname: string,
+): UserProfile | null {
+  return saved ?? (held ? { ...held, nickname } : null);
+}

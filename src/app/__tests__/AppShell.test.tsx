@@ -91,11 +91,11 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function start(signedIn: boolean) {
+async function start(signedIn: boolean, user: object = alice) {
   if (signedIn) {
     await protectedStorage.setItem('userToken', 'tok');
     await protectedStorage.setItem('refreshToken', 'ref');
-    await AsyncStorage.setItem('userInfo', JSON.stringify(alice));
+    await AsyncStorage.setItem('userInfo', JSON.stringify(user));
   }
   store = makeStore();
   render(<AppShell store={store} />);
@@ -136,6 +136,14 @@ describe('start-up', () => {
     // The deck's first requests went out for it, in the start-up language.
     expect(ApiClient.getCountries).toHaveBeenCalledWith('en');
     expect(ApiClient.getFilteredUsers).toHaveBeenCalledTimes(1);
+  });
+
+  test('a stored sign-in of a user without a nickname opens the wizard alone, no deck', async () => {
+    await start(true, { id: 1000, nickname: '' });
+    expect(rootRoutes()).toEqual(['CompleteProfile']);
+    expect(screen.getByText('CompleteProfileScreen')).toBeTruthy();
+    expect(screen.queryByText('滑动')).toBeNull();
+    expect(ApiClient.getFilters).not.toHaveBeenCalled();
   });
 
   test('nothing stored opens "Login" alone', async () => {

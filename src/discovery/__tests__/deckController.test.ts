@@ -40,7 +40,7 @@ function setup(overrides: Partial<DeckApi> = {}) {
     },
     showSwipeRefused: (message) => void calls.push('refused:' + (message ?? '')),
     showUndoFailed: () => void calls.push('undoFailed'),
-    openProfile: (c) => void calls.push('profile:' + c.id),
+    openChat: (c) => void calls.push('chat:' + c.id),
   };
   const deck = new DeckController(api, view);
   return { api, deck, calls, chooseMatch: () => match! };
@@ -132,7 +132,7 @@ describe('answering a card', () => {
     else expect(api.sendSwipeAction).toHaveBeenCalledWith(2, action);
   });
 
-  test('the match alert: "continue" advances, "go chat" advances and opens the matched profile', async () => {
+  test('the match alert: "continue" advances, "go chat" advances and opens the chat with the match', async () => {
     const matched = {
       sendSwipeAction: jest.fn(async () => ({ success: true, data: { matched: true } })),
     };
@@ -140,13 +140,13 @@ describe('answering a card', () => {
     await a.deck.swipe('like');
     a.chooseMatch().onContinue();
     expect(a.deck.getState().currentIndex).toBe(1);
-    expect(a.calls).not.toContain('profile:2');
+    expect(a.calls).not.toContain('chat:2');
 
     const b = await loaded(matched);
     await b.deck.swipe('like');
     b.chooseMatch().onGoChat();
     expect(b.deck.getState().currentIndex).toBe(1);
-    expect(b.calls.slice(-3)).toEqual(['reset', 'spring', 'profile:2']);
+    expect(b.calls.slice(-3)).toEqual(['reset', 'spring', 'chat:2']);
   });
 
   test('a second press while a swipe runs is ignored, as is a press on an empty deck', async () => {
@@ -487,7 +487,7 @@ describe('a load landing while the user answers', () => {
       showMatch: () => undefined,
       showSwipeRefused: () => undefined,
       showUndoFailed: () => undefined,
-      openProfile: () => undefined,
+      openChat: () => undefined,
     });
     s.api.getFilteredUsers.mockReturnValueOnce(reload.promise);
     const swipe = s.deck.swipe('like'); // Alice flies out

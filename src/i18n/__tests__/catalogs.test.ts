@@ -301,7 +301,7 @@ const ENGLISH: Record<CatalogName, Readonly<Record<string, string>>> = {
     notice: 'Notice',
     contactSupport: 'Contact Support',
     onlineSupport: 'Online Support',
-    myTimeline: 'My Timeline',
+    theirMoments: 'Moments',
     delete: 'Delete',
     blockedUsers: 'Blocked Users',
   },
@@ -573,7 +573,7 @@ const ONCE_UNDEFINED_EVERYWHERE = [
   'chatInteraction.likedYou',
   'chatInteraction.visitedYourProfile',
   'removeAll',
-  'myTimeline',
+  'theirMoments',
   'delete',
   'blockedUsers',
 ];

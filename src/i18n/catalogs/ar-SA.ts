@@ -214,7 +214,7 @@ const texts = {
     logout: 'تسجيل الخروج',
     logoutConfirm: 'هل أنت متأكد من أنك تريد تسجيل الخروج؟',
     logoutFailed: 'فشل تسجيل الخروج، يرجى المحاولة مرة أخرى',
-    myTimeline: 'خطي الزمني',
+    theirMoments: 'المنشورات',
     delete: 'حذف',
     blockedUsers: 'المستخدمون المحظورون',
   },

@@ -219,7 +219,7 @@ const texts = {
     logout: 'Abmelden',
     logoutConfirm: 'Möchten Sie sich wirklich abmelden?',
     logoutFailed: 'Abmelden fehlgeschlagen, bitte erneut versuchen',
-    myTimeline: 'Meine Timeline',
+    theirMoments: 'Momente',
     delete: 'Löschen',
     blockedUsers: 'Blockierte Nutzer',
   },

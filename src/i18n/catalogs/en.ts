@@ -219,7 +219,7 @@ const texts = {
     notice: 'Notice',
     contactSupport: 'Contact Support',
     onlineSupport: 'Online Support',
-    myTimeline: 'My Timeline',
+    theirMoments: 'Moments',
     delete: 'Delete',
     blockedUsers: 'Blocked Users',
   },

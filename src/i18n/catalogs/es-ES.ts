@@ -214,7 +214,7 @@ const texts = {
     logout: 'Cerrar sesión',
     logoutConfirm: '¿Seguro que quieres cerrar sesión?',
     logoutFailed: 'No se pudo cerrar sesión, inténtalo de nuevo',
-    myTimeline: 'Mi cronología',
+    theirMoments: 'Sus momentos',
     delete: 'Eliminar',
     blockedUsers: 'Usuarios bloqueados',
   },

@@ -216,7 +216,7 @@ const texts = {
     logout: 'Se déconnecter',
     logoutConfirm: 'Voulez-vous vraiment vous déconnecter ?',
     logoutFailed: 'Échec de la déconnexion, veuillez réessayer',
-    myTimeline: 'Ma chronologie',
+    theirMoments: 'Ses moments',
     delete: 'Supprimer',
     blockedUsers: 'Utilisateurs bloqués',
   },

@@ -214,7 +214,7 @@ const texts = {
     logout: 'लॉग आउट',
     logoutConfirm: 'क्या आप वाकई लॉग आउट करना चाहते हैं?',
     logoutFailed: 'लॉग आउट विफल रहा, कृपया पुनः प्रयास करें',
-    myTimeline: 'मेरी टाइमलाइन',
+    theirMoments: 'इनकी पोस्ट',
     delete: 'हटाएँ',
     blockedUsers: 'ब्लॉक किए गए उपयोगकर्ता',
   },

@@ -219,7 +219,7 @@ const texts = {
     notice: 'お知らせ',
     contactSupport: 'サポートに問い合わせる',
     onlineSupport: 'オンラインサポート',
-    myTimeline: 'タイムライン',
+    theirMoments: 'この人の投稿',
     delete: '削除',
     blockedUsers: 'ブロックしたユーザー',
   },

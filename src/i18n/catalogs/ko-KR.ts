@@ -219,7 +219,7 @@ const texts = {
     notice: '알림',
     contactSupport: '고객센터 문의',
     onlineSupport: '온라인 고객센터',
-    myTimeline: '내 타임라인',
+    theirMoments: '이 사람의 게시물',
     delete: '삭제',
     blockedUsers: '차단한 사용자',
   },

@@ -214,7 +214,7 @@ const texts = {
     logout: 'Terminar sessão',
     logoutConfirm: 'Tem a certeza de que quer terminar sessão?',
     logoutFailed: 'Não foi possível terminar sessão, tente novamente',
-    myTimeline: 'A minha cronologia',
+    theirMoments: 'Momentos',
     delete: 'Eliminar',
     blockedUsers: 'Utilizadores bloqueados',
   },

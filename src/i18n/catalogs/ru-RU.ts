@@ -214,7 +214,7 @@ const texts = {
     logout: 'Выйти',
     logoutConfirm: 'Вы уверены, что хотите выйти?',
     logoutFailed: 'Не удалось выйти, попробуйте ещё раз',
-    myTimeline: 'Моя лента',
+    theirMoments: 'Публикации',
     delete: 'Удалить',
     blockedUsers: 'Заблокированные пользователи',
   },

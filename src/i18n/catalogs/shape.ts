@@ -220,7 +220,7 @@ export type ProfileScreenKey =
   | 'notice'
   | 'contactSupport'
   | 'onlineSupport'
-  | 'myTimeline'
+  | 'theirMoments'
   | 'delete'
   | 'blockedUsers'
   | 'yesterday';

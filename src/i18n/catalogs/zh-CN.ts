@@ -220,7 +220,7 @@ const texts = {
     notice: '提示',
     contactSupport: '联系客服',
     onlineSupport: '在线客服',
-    myTimeline: '我的动态',
+    theirMoments: 'TA的动态',
     delete: '删除',
     blockedUsers: '黑名单',
   },

@@ -219,7 +219,7 @@ const texts = {
     notice: '提示',
     contactSupport: '聯絡客服',
     onlineSupport: '線上客服',
-    myTimeline: '我的動態',
+    theirMoments: 'TA的動態',
     delete: '刪除',
     blockedUsers: '黑名單',
   },

@@ -21,6 +21,7 @@ import {
   loadReferenceLists,
   loadUserId,
   needsListReload,
+  recordToKeep,
   toggleName,
   wheelStart,
   wheelValueAt,
@@ -337,6 +338,18 @@ describe('with the service', () => {
         saved: false,
         alert: { title: 'error', ...told },
       });
+    });
+
+    test('the record kept is the saved one; without it, the one held with the saved nickname', () => {
+      const held = { id: 5, nickname: '', name: 'wx_user_5' };
+      const saved = { id: 5, nickname: 'Ann', gender: 'female' };
+      expect(recordToKeep(saved, held, 'Ann')).toBe(saved);
+      expect(recordToKeep(null, held, 'Ann')).toEqual({
+        id: 5,
+        nickname: 'Ann',
+        name: 'wx_user_5',
+      });
+      expect(recordToKeep(null, null, 'Ann')).toBeNull();
     });
 
     test('a failed request says updateFailed', async () => {
