@@ -149,6 +149,7 @@ test.describe('axe finds nothing serious', () => {
     await page.getByTestId('feed-avatar').first().click();
     await page.getByTestId('match-profile-moments').click();
     await expect(page.getByTestId('user-moments')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     await axe.check('UserMoments');
     expect(axe.found()).toEqual([]);
   });
@@ -241,7 +242,8 @@ test.describe('axe finds nothing serious', () => {
     await page.getByTestId('profile-open-Notification').click();
     await expect(page.getByTestId('notification-row').first()).toBeVisible();
     await axe.check('Notification');
-    await page.getByTestId('notifications-back').click();
+    // The back arrow is read out by its name, not its glyph.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await page.getByTestId('profile-open-Shop').click();
     await expect(page.getByTestId('shop-balance')).toHaveText('500 tavi coins');

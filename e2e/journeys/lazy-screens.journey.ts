@@ -40,7 +40,7 @@ test('signed in: every screen reachable from the tabs loads and shows', async ({
   await expect(page.getByTestId('match-profile-name')).toContainText('Alice');
   await page.getByTestId('match-profile-moments').click();
   await expect(page.getByTestId('user-moments')).toBeVisible();
-  await back(page);
+  await page.getByTestId('user-moments-back').click();
   await page.getByTestId('profile-super-like').click();
   await page.getByTestId('alert').getByRole('button', { name: 'Go Chat' }).click();
   await expect(page.getByTestId('chat-room')).toBeVisible();
@@ -56,7 +56,7 @@ test('signed in: every screen reachable from the tabs loads and shows', async ({
     await expect(page.getByTestId(screen)).toBeVisible();
   }
   await openFromProfileTab(page, 'EditProfile', 'edit-profile');
-  await back(page);
+  await page.getByTestId('editor-cancel').click();
   // Back moves through the browser's history: it has landed before the page reloads.
   await expect(page.getByTestId('profile-screen')).toBeVisible();
   await expect(page.getByTestId('edit-profile')).toHaveCount(0);

@@ -24,8 +24,8 @@ test.describe('start-up', () => {
     await page.getByTestId('tab-Profile').click();
     await expect(page.getByTestId('profile-nickname')).toHaveText('wx_demo');
     await page.getByTestId('profile-open-EditProfile').click();
-    await expect(page.getByTestId('header-back')).toBeVisible();
-    await page.getByTestId('header-back').click();
+    await expect(page.getByTestId('editor-cancel')).toBeVisible();
+    await page.getByTestId('editor-cancel').click();
     await expect(page.getByTestId('profile-nickname')).toBeVisible();
   });
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useInAppNotification } from '../notifications/useInAppNotification';
 import { ErrorBoundary } from './ErrorBoundary';
 import { firstRootState, type FirstRootState } from './firstRoute';
-import { transparentHeaderOptions } from './headerOptions';
+import { ON_WHITE, transparentHeader, transparentHeaderOptions } from './headerOptions';
 import { useAppSelector, useAppStore } from './hooks';
 import { lazyScreen } from './lazyScreen';
 import { addressedScreen } from './linking';
@@ -86,6 +86,7 @@ export function preloadFirstState(state: FirstRootState): Promise<void> {
 }
 
 const hidden = { headerShown: false } as const;
+const legalHeaderOptions = transparentHeader(ON_WHITE);
 
 /**
  * Signed out, only "Login" is drawn: a screen of the old session that the browser's history
@@ -162,21 +163,15 @@ export function AppNavigator(): React.JSX.Element {
         component={MatchProfileScreen}
         options={transparentHeaderOptions}
       />
-      <Stack.Screen
-        name="EditProfile"
-        component={EditProfileScreen}
-        options={transparentHeaderOptions}
-      />
+      {/* The editor's own bar is its only one: its "cancel" leads back. */}
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} options={hidden} />
       <Stack.Screen name="Likes" component={LikesScreen} options={transparentHeaderOptions} />
-      <Stack.Screen
-        name="UserMoments"
-        component={UserMomentsScreen}
-        options={transparentHeaderOptions}
-      />
+      {/* Draws its own header, with its own back arrow. */}
+      <Stack.Screen name="UserMoments" component={UserMomentsScreen} options={hidden} />
       <Stack.Screen
         name="LegalDocument"
         component={LegalDocumentScreen}
-        options={{ ...transparentHeaderOptions, headerTintColor: '#333' }}
+        options={legalHeaderOptions}
       />
       <Stack.Screen name="PromoteFeed" component={PromoteFeedScreen} options={hidden} />
       <Stack.Screen name="Shop" component={ShopScreen} options={hidden} />

@@ -144,7 +144,7 @@ export function ChatScreen(): React.JSX.Element {
         <View style={styles.header}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="←"
+            accessibilityLabel={t('back')}
             testID="chat-back"
             style={styles.headerButton}
             onPress={() => navigation.goBack()}

@@ -43,13 +43,16 @@ function MessageBubbleView({
       ? otherUser.avatar
       : PLACEHOLDER_AVATAR_BASE_URL + '/40';
   const textColor = isOwnMessage ? TEXT_COLORS.inverse : TEXT_COLORS.primary;
-  // A gift's bubble is transparent: on own messages its texts lie on the chat's light background.
+  // Gift and picture bubbles are transparent: on own messages their texts lie on the chat's light
+  // background.
   const ownGift = isOwnMessage && type === 'gift';
-  const infoColor = ownGift
-    ? OWN_GIFT_TEXT.info
-    : isOwnMessage
-      ? OWN_INFO_COLOR
-      : TEXT_COLORS.tertiary;
+  const ownPicture = isOwnMessage && type === 'image' && !revoked;
+  const infoColor =
+    ownGift || ownPicture
+      ? OWN_GIFT_TEXT.info
+      : isOwnMessage
+        ? OWN_INFO_COLOR
+        : TEXT_COLORS.tertiary;
   const time = clockTime(message.sentAt || message.createdAt);
 
   let content: React.ReactNode;

@@ -27,7 +27,7 @@ import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { DeckController } from './deckController';
 import { ageText, behindCardLocation, flyOutDirection, topCardLocation } from './deckRules';
-import { styles, THEME, TOP_BAR_HEIGHT } from './homeStyles';
+import { cardHeightIn, styles, THEME, TOP_BAR_HEIGHT } from './homeStyles';
 import { displayName, type SwipeAction } from './swipeRules';
 
 const ICONS = {
@@ -49,6 +49,10 @@ export function HomeScreen(): React.JSX.Element {
   const { t, lang } = useI18n();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  // The room for the cards: the body below the top bar, as last laid out.
+  const [room, setRoom] = useState<number | null>(null);
+  const cardHeight = cardHeightIn(room);
+  const bodyPaddingTop = insets.top + TOP_BAR_HEIGHT;
 
   const [position] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const [cardOpacity] = useState(() => new Animated.Value(1));
@@ -176,6 +180,7 @@ export function HomeScreen(): React.JSX.Element {
         style={[
           styles.card,
           {
+            height: cardHeight,
             opacity: cardOpacity,
             transform: [
               { rotate },
@@ -228,7 +233,7 @@ export function HomeScreen(): React.JSX.Element {
     return (
       <Animated.View
         testID="deck-next-card"
-        style={[styles.card, { transform: [{ scale: nextCardScale }] }]}
+        style={[styles.card, { height: cardHeight, transform: [{ scale: nextCardScale }] }]}
       >
         {candidate.avatar ? (
           <Image source={{ uri: candidate.avatar }} style={styles.cardImage} resizeMode="cover" />
@@ -252,9 +257,12 @@ export function HomeScreen(): React.JSX.Element {
   /* eslint-disable react-hooks/exhaustive-deps -- the render functions read only these */
   const topCard = useMemo(
     () => (top ? renderTopCard(top) : null),
-    [top, countries, lang, t, openProfile],
+    [top, countries, lang, t, openProfile, cardHeight],
   );
-  const nextCard = useMemo(() => (next ? renderNextCard(next) : null), [next, countries, lang]);
+  const nextCard = useMemo(
+    () => (next ? renderNextCard(next) : null),
+    [next, countries, lang, cardHeight],
+  );
   /* eslint-enable react-hooks/exhaustive-deps */
 
   const renderBody = () => {
@@ -268,7 +276,7 @@ export function HomeScreen(): React.JSX.Element {
     }
     if (top || isBusy) {
       return (
-        <View style={styles.cardArea}>
+        <View style={[styles.cardArea, { height: cardHeight }]}>
           {nextCard}
           {topCard}
         </View>
@@ -323,7 +331,12 @@ export function HomeScreen(): React.JSX.Element {
           <Image source={ICONS.filter} style={styles.filterIcon} resizeMode="contain" />
         </Pressable>
       </View>
-      <View style={[styles.body, { paddingTop: insets.top + TOP_BAR_HEIGHT }]}>{renderBody()}</View>
+      <View
+        style={[styles.body, { paddingTop: bodyPaddingTop }]}
+        onLayout={(e) => setRoom(e.nativeEvent.layout.height - bodyPaddingTop)}
+      >
+        {renderBody()}
+      </View>
       {top ? (
         <View style={styles.buttonRow}>
           <Pressable

@@ -7,6 +7,14 @@ const window = Dimensions.get('window');
 export const CARD_WIDTH = window.width * 0.92;
 export const CARD_HEIGHT = window.height * 0.72;
 
+/**
+ * The cards' height in a room of the given height (between the top bar and the buttons):
+ * `CARD_HEIGHT`, capped by the room once it is measured, so that a card never runs under the
+ * top bar on a short window.
+ */
+export const cardHeightIn = (room: number | null): number =>
+  room !== null && room > 0 ? Math.min(CARD_HEIGHT, room) : CARD_HEIGHT;
+
 /** The deck's colour set. */
 export const THEME = {
   like: COLORS.primary.base,

@@ -83,7 +83,7 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
       <ImageBackground
         source={BACKGROUNDS[backgroundIndex]}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        style={styles.background}
         testID="login-background"
       />
       <View style={[styles.content, { paddingBottom: insets.bottom + 40 }]}>
@@ -118,6 +118,8 @@ export default LoginScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
+  // Sized to the screen: on the web a picture without a size keeps the file's own.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   content: {
     flex: 1,
     justifyContent: 'flex-end',

@@ -109,7 +109,7 @@ export function PromoteFeedScreen({
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('back')}
           testID="promote-back"
           onPress={() => navigation.goBack()}
           style={styles.side}

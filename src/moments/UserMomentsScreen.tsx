@@ -51,7 +51,7 @@ export function UserMomentsScreen({
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('back')}
           testID="user-moments-back"
           style={styles.side}
           onPress={() => navigation.goBack()}

@@ -140,7 +140,7 @@ export function NotificationScreen(): React.JSX.Element {
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="←"
+          accessibilityLabel={t('back')}
           testID="notifications-back"
           style={styles.headerButton}
           onPress={() => navigation.goBack()}

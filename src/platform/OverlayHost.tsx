@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import ModalLayer from './ModalLayer';
 import { overlayStore, type AlertItem, type PromptItem, type ToastItem } from './overlayStore';
 import { ToastLayer } from './ToastLayer';
@@ -77,7 +77,11 @@ function Dialog({ item }: { item: AlertItem | PromptItem }): React.JSX.Element {
             {item.message}
           </Text>
         ) : null}
-        <View style={[styles.buttons, buttons.length > 2 && styles.buttonsStacked]}>
+        {/* A long list of choices scrolls inside the dialog, which stays within the window. */}
+        <ScrollView
+          style={styles.buttonScroll}
+          contentContainerStyle={[styles.buttons, buttons.length > 2 && styles.buttonsStacked]}
+        >
           {buttons.map((b) => (
             <Pressable
               key={b.key}
@@ -97,7 +101,7 @@ function Dialog({ item }: { item: AlertItem | PromptItem }): React.JSX.Element {
               </Text>
             </Pressable>
           ))}
-        </View>
+        </ScrollView>
       </View>
     </View>
   );
@@ -118,6 +122,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 320,
+    maxHeight: '100%',
     backgroundColor: '#fff',
     borderRadius: 14,
     paddingTop: 20,
@@ -137,12 +142,14 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 16,
   },
-  buttons: {
-    flexDirection: 'row',
+  buttonScroll: {
+    flexGrow: 0,
+    flexShrink: 1,
     marginTop: 18,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ccc',
   },
+  buttons: { flexDirection: 'row' },
   buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center', minHeight: 44 },
   buttonPressed: { backgroundColor: '#f0f0f0' },

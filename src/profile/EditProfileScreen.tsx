@@ -1,6 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { HeaderHeightContext } from '@react-navigation/elements';
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -11,7 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
 import { shownErrorText } from '../api/records';
@@ -78,7 +77,7 @@ export function EditProfileScreen({
   const { t, lang } = useI18n();
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector((s) => s.user.userInfo);
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const insets = useSafeAreaInsets();
 
   const [fields, setFields] = useState<EditorFields>(() =>
     userInfo ? fieldsFromUser(userInfo) : EMPTY_FIELDS,
@@ -177,7 +176,8 @@ export function EditProfileScreen({
 
   return (
     <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']} testID="edit-profile">
-      <View style={[styles.bar, { marginTop: headerHeight }]}>
+      {/* The screen's one bar, white up to the top edge. */}
+      <View style={[styles.bar, { paddingTop: insets.top + SPACING.md }]}>
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"

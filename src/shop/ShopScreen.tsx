@@ -88,7 +88,7 @@ export function ShopScreen(): React.JSX.Element {
         <Pressable
           testID="shop-back"
           accessibilityRole="button"
-          accessibilityLabel="←"
+          accessibilityLabel={t('back')}
           onPress={() => navigation.goBack()}
           style={styles.backButton}
         >

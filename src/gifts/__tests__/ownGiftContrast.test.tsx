@@ -16,10 +16,10 @@ const PARTNER = { id: 2, avatar: 'http://alice.png' };
 const SENT = '2026-06-15T08:05:00.000Z';
 const WINE = JSON.stringify({ type: 'gift', giftId: 9, amount: 60, message: '送你一个美酒' });
 
-async function showOwn(content: string) {
+async function showOwn(content: string, messageType = 'gift') {
   const message: ChatMessage = {
     id: 1,
-    messageType: 'gift',
+    messageType,
     content,
     senderId: ME.id,
     sentAt: SENT,
@@ -64,14 +64,22 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('the texts of own gift messages read at a contrast of 4.5 or more', () => {
+// Gift and picture bubbles are transparent, so these texts lie on the chat's background.
+describe('the texts of own gift and picture messages read at a contrast of 4.5 or more', () => {
   it.each([
-    ['a sent gift', WINE, false, ['🎁 已送出的礼物']],
-    ['a sent gift opened on this device', WINE, true, ['美酒 - 60 Tavi币', '"送你一个美酒"']],
-    ['a gift message that cannot be read', 'not json', false, ['礼物消息']],
-  ])('%s', async (_case, content, opened, texts) => {
+    ['a sent gift', WINE, 'gift', false, ['🎁 已送出的礼物']],
+    [
+      'a sent gift opened on this device',
+      WINE,
+      'gift',
+      true,
+      ['美酒 - 60 Tavi币', '"送你一个美酒"'],
+    ],
+    ['a gift message that cannot be read', 'not json', 'gift', false, ['礼物消息']],
+    ['a sent picture', 'http://p.png', 'image', false, []],
+  ])('%s', async (_case, content, messageType, opened, texts) => {
     if (opened) await AsyncStorage.setItem('gift_opened_9', 'true');
-    await showOwn(content);
+    await showOwn(content, messageType);
     for (const text of texts) expect(drawnContrast(screen.getByText(text))).toBeGreaterThan(4.5);
     expect(drawnContrast(screen.getByTestId('message-time'))).toBeGreaterThan(4.5);
     expect(drawnContrast(screen.getByTestId('message-read'))).toBeGreaterThan(4.5);

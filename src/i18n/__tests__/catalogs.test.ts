@@ -137,6 +137,7 @@ const ENGLISH: Record<CatalogName, Readonly<Record<string, string>>> = {
     anonymousUser: 'Anonymous User',
     uploadImageFailed: 'Image upload failed',
     sendMessageFailed: 'Failed to send message',
+    back: 'Back',
   },
   home: {
     title: 'Vuze Zozev',

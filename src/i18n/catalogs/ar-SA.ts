@@ -48,6 +48,7 @@ const texts = {
     anonymousUser: 'مستخدم مجهول',
     uploadImageFailed: 'فشل رفع الصورة',
     sendMessageFailed: 'فشل إرسال الرسالة',
+    back: 'رجوع',
     chatTabs: { chat: 'الدردشة', likes: 'الإعجابات', visitors: 'الزوار' },
     chatInteraction: {
       likedYou: 'أُعجب بك',

@@ -48,6 +48,7 @@ const texts = {
     anonymousUser: 'Anonymer Benutzer',
     uploadImageFailed: 'Bild-Upload fehlgeschlagen',
     sendMessageFailed: 'Nachricht konnte nicht gesendet werden',
+    back: 'Zurück',
     chatTabs: { chat: 'Chat', likes: 'Likes', visitors: 'Besucher' },
     chatInteraction: {
       likedYou: 'hat Sie geliked',

@@ -48,6 +48,7 @@ const texts = {
     anonymousUser: 'Anonymous User',
     uploadImageFailed: 'Image upload failed',
     sendMessageFailed: 'Failed to send message',
+    back: 'Back',
     chatTabs: { chat: 'Chat', likes: 'Likes', visitors: 'Visitors' },
     chatInteraction: {
       likedYou: 'liked you',

@@ -48,6 +48,7 @@ const texts = {
     anonymousUser: 'Usuario Anónimo',
     uploadImageFailed: 'No se pudo subir la imagen',
     sendMessageFailed: 'No se pudo enviar el mensaje',
+    back: 'Atrás',
     chatTabs: { chat: 'Chat', likes: 'Me gusta', visitors: 'Visitantes' },
     chatInteraction: {
       likedYou: 'te ha dado me gusta',

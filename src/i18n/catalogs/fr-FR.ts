@@ -48,6 +48,7 @@ const texts = {
     anonymousUser: 'Utilisateur anonyme',
     uploadImageFailed: "Échec de l'envoi de l'image",
     sendMessageFailed: "Échec de l'envoi du message",
+    back: 'Retour',
     chatTabs: { chat: 'Discussion', likes: "J'aime", visitors: 'Visiteurs' },
     chatInteraction: {
       likedYou: 'vous a liké',

@@ -48,6 +48,7 @@ const texts = {
     anonymousUser: 'अज्ञात उपयोगकर्ता',
     uploadImageFailed: 'छवि अपलोड विफल रहा',
     sendMessageFailed: 'संदेश भेजने में विफल',
+    back: 'वापस',
     chatTabs: { chat: 'चैट', likes: 'पसंद', visitors: 'विज़िटर' },
     chatInteraction: {
       likedYou: 'ने आपको पसंद किया',

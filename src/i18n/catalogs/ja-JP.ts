@@ -48,6 +48,7 @@ const texts = {
     anonymousUser: '匿名ユーザー',
     uploadImageFailed: '画像のアップロードに失敗しました',
     sendMessageFailed: 'メッセージの送信に失敗しました',
+    back: '戻る',
     chatTabs: { chat: 'チャット', likes: 'いいね', visitors: '足あと' },
     chatInteraction: {
       likedYou: 'があなたにいいねしました',

@@ -48,6 +48,7 @@ const texts = {
     anonymousUser: '익명 사용자',
     uploadImageFailed: '이미지 업로드에 실패했습니다',
     sendMessageFailed: '메시지 전송에 실패했습니다',
+    back: '뒤로',
     chatTabs: { chat: '채팅', likes: '좋아요', visitors: '방문자' },
     chatInteraction: {
       likedYou: '님이 회원님을 좋아합니다',

@@ -48,6 +48,7 @@ const texts = {
     anonymousUser: 'Utilizador Anónimo',
     uploadImageFailed: 'Falha ao carregar a imagem',
     sendMessageFailed: 'Falha ao enviar a mensagem',
+    back: 'Voltar',
     chatTabs: { chat: 'Conversa', likes: 'Gostos', visitors: 'Visitantes' },
     chatInteraction: {
       likedYou: 'gostou de si',

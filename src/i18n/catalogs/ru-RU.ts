@@ -48,6 +48,7 @@ const texts = {
     anonymousUser: 'Анонимный пользователь',
     uploadImageFailed: 'Не удалось загрузить изображение',
     sendMessageFailed: 'Не удалось отправить сообщение',
+    back: 'Назад',
     chatTabs: { chat: 'Чат', likes: 'Лайки', visitors: 'Гости' },
     chatInteraction: {
       likedYou: 'лайкнул(а) вас',

@@ -54,7 +54,9 @@ export type CommonTextKey =
   | 'noMessage'
   | 'anonymousUser'
   | 'uploadImageFailed'
-  | 'sendMessageFailed';
+  | 'sendMessageFailed'
+  /** The name of a back arrow, read by assistive technology. */
+  | 'back';
 
 /**
  * Texts of the onboarding wizard. `stepProgress`, `photosAdded` and `selected` hold one "%d",

@@ -48,6 +48,7 @@ const texts = {
     anonymousUser: '匿名用户',
     uploadImageFailed: '图片上传失败',
     sendMessageFailed: '消息发送失败',
+    back: '返回',
     chatTabs: { chat: '聊天', likes: '喜欢', visitors: '访客' },
     chatInteraction: {
       likedYou: '喜欢了你',

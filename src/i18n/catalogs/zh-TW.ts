@@ -48,6 +48,7 @@ const texts = {
     anonymousUser: '匿名用戶',
     uploadImageFailed: '圖片上傳失敗',
     sendMessageFailed: '訊息發送失敗',
+    back: '返回',
     chatTabs: { chat: '聊天', likes: '喜歡', visitors: '訪客' },
     chatInteraction: {
       likedYou: '喜歡了你',
