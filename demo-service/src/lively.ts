@@ -12,6 +12,7 @@ import {
 } from './chatStore';
 import { feedData, type DemoFeed } from './feedStore';
 import { deliverGift } from './giftStore';
+import { languageOf, type DemoLanguage } from './language';
 import { actorOf, addFeedNotification, addUnread } from './notificationStore';
 import { discoveryData } from './routes/discovery';
 import type { RouteDef } from './server';
@@ -19,9 +20,10 @@ import type { DemoActivity, DemoState } from './state';
 
 /**
  * The other side of the demo: seeded people answer the user's messages and read them, support
- * answers, and while the user is connected someone now and then likes the user, visits the
- * profile, reacts to one of the user's moments or sends a gift. Everything goes through the same
- * stores and socket events as the service's own answers.
+ * answers, and while the user is connected (once the user has a profile: no one plays while the
+ * wizard runs) someone now and then likes the user, visits the profile, reacts to one of the
+ * user's moments or sends a gift. Everything goes through the same stores and socket events as
+ * the service's own answers; the notices' own words are in the user's language.
  */
 
 export interface LivelyTimers {
@@ -122,6 +124,36 @@ export const SUPPORT_REPLIES = [
   'Could you tell us a little more?',
   'Got it. Is there anything else we can help with?',
 ];
+
+/** The words of the notices, in each of the demo's languages. */
+const NOTICE_TEXTS: Record<
+  DemoLanguage,
+  {
+    likeTitle: string;
+    like: (name: string) => string;
+    visitTitle: string;
+    visit: (name: string) => string;
+    momentLike: string;
+    momentComment: (comment: string) => string;
+  }
+> = {
+  en: {
+    likeTitle: 'New like',
+    like: (name) => `${name} liked you`,
+    visitTitle: 'New visitor',
+    visit: (name) => `${name} visited your profile`,
+    momentLike: 'liked your moment',
+    momentComment: (comment) => `commented on your moment: ${comment}`,
+  },
+  zh: {
+    likeTitle: '新的喜欢',
+    like: (name) => `${name} 喜欢了你`,
+    visitTitle: '新访客',
+    visit: (name) => `${name} 访问了你的主页`,
+    momentLike: '赞了你的动态',
+    momentComment: (comment) => `评论了你的动态：${comment}`,
+  },
+};
 
 /** Gifts the seeded people send: amount and the words that come with it. */
 const GIFTS: Array<[amount: number, message: string]> = [
@@ -276,6 +308,7 @@ export class LivelyDemo {
         this.answerSupport(a.userId, a.supportId),
       );
     } else if (a.kind === 'match') this.matched(a.userId, a.otherId);
+    else if (a.kind === 'profile' && this.connectedUsers().has(a.userId)) this.connected(a.userId);
   }
 
   private messaged(userId: number, partnerId: number, conversationId: number): void {
@@ -370,8 +403,14 @@ export class LivelyDemo {
     return ids;
   }
 
+  /** Whether the user has finished the wizard: the same test as the sign-in's, a nickname. */
+  private hasProfile(userId: number): boolean {
+    const nickname = this.state.users.get(userId)?.nickname;
+    return typeof nickname === 'string' && nickname !== '';
+  }
+
   private connected(userId: number): void {
-    if (!this.settings.enabled || typeof userId !== 'number') return;
+    if (!this.settings.enabled || typeof userId !== 'number' || !this.hasProfile(userId)) return;
     const { ambientMin, ambientMax } = LIVELY_DELAYS;
     this.after(`ambient:${userId}`, ambientMin + this.random() * (ambientMax - ambientMin), () => {
       // Gone (signed out, app closed): the activity stops until the user connects again.
@@ -415,6 +454,10 @@ export class LivelyDemo {
       .filter((id) => id !== userId && this.state.users.has(id));
   }
 
+  private texts(userId: number) {
+    return NOTICE_TEXTS[languageOf(this.state, userId)];
+  }
+
   private push(userId: number, notification: Record<string, unknown>): void {
     const id = `lively-${this.memory.nextNoticeId++}`;
     emitToUser(this.state, this.io, userId, 'notification', {
@@ -454,8 +497,8 @@ export class LivelyDemo {
     d.swipes.push({ from: liker, to: userId, action: 'like', at: Date.now() });
     this.push(userId, {
       type: 'new_like',
-      title: 'New like',
-      content: `${this.nameOf(liker)} liked you`,
+      title: this.texts(userId).likeTitle,
+      content: this.texts(userId).like(this.nameOf(liker)),
       sender: this.senderOf(liker),
       data: { screen: 'Likes', notificationKey: 'newLike' },
     });
@@ -475,8 +518,8 @@ export class LivelyDemo {
     d.visits.push({ visitor, visited: userId, at: Date.now() });
     this.push(userId, {
       type: 'profile_view',
-      title: 'New visitor',
-      content: `${this.nameOf(visitor)} visited your profile`,
+      title: this.texts(userId).visitTitle,
+      content: this.texts(userId).visit(this.nameOf(visitor)),
       sender: this.senderOf(visitor),
       data: { screen: 'Profile', userId: visitor, notificationKey: 'profileView' },
     });
@@ -503,7 +546,7 @@ export class LivelyDemo {
       this.push(userId, {
         type: 'moment_like',
         title: name,
-        content: 'liked your moment',
+        content: this.texts(userId).momentLike,
         sender: this.senderOf(actor),
       });
       return true;
@@ -526,7 +569,7 @@ export class LivelyDemo {
     this.push(userId, {
       type: 'moment_comment',
       title: name,
-      content: `commented on your moment: ${content}`,
+      content: this.texts(userId).momentComment(content),
       sender: this.senderOf(actor),
     });
     return true;

@@ -138,6 +138,21 @@ async function start(lively: { enabled?: boolean; speed?: number } = { enabled: 
   token = s.body.data.access_token;
 }
 
+/** Signs in through the WeChat stand-in's account (0: a new user), as the app does. */
+async function signInWithWeChat(account: number, languageCode: string) {
+  token = '';
+  const authorised = await call<{ data: { code: string } }>('POST', '/demo/wechat/authorize', {
+    account,
+  });
+  const tokens = await call<{ access_token: string; user: { id: number } }>(
+    'POST',
+    '/auth/wechat/login-code',
+    { code: authorised.body.data.code, languageCode },
+  );
+  token = tokens.body.access_token;
+  return tokens.body.user;
+}
+
 afterEach(async () => {
   for (const s of sockets.splice(0)) s.disconnect();
   await svc.close();
@@ -337,6 +352,82 @@ describe('the other side of the demo', () => {
     // Only the ambient turn is waiting.
     expect(timers.waiting()).toEqual([expect.any(Number)]);
     expect(timers.waiting()[0]).toBeGreaterThan(LIVELY_DELAYS.greeting);
+  });
+
+  test('nobody plays while a new user is in the wizard; the finish starts the activity', async () => {
+    await start();
+    await signInWithWeChat(0, 'en-US');
+    const notices = await open();
+    expect(timers.waiting()).toEqual([]);
+
+    // The wizard's finish saves the profile with a nickname.
+    const saved = await call('PUT', '/users/profile', { nickname: 'Nina', gender: 'female' });
+    expect(saved.status).toBe(200);
+    const [wait] = timers.waiting();
+    expect(wait).toBeGreaterThanOrEqual(LIVELY_DELAYS.ambientMin);
+    expect(wait).toBeLessThanOrEqual(LIVELY_DELAYS.ambientMax);
+    timers.advance(wait);
+    await until(
+      () => notices.of('notification').length + notices.of('new_message_notification').length > 0,
+      'the first activity',
+    );
+  });
+
+  test.each([
+    [
+      'zh-CN',
+      '服务条款',
+      /^\S+ 喜欢了你$/,
+      /^\S+ 访问了你的主页$/,
+      /^(赞了你的动态|评论了你的动态：.+)$/,
+    ],
+    [
+      'zh-TW',
+      '服务条款',
+      /^\S+ 喜欢了你$/,
+      /^\S+ 访问了你的主页$/,
+      /^(赞了你的动态|评论了你的动态：.+)$/,
+    ],
+    [
+      'fr-FR',
+      'Terms of Service',
+      /^\S+ liked you$/,
+      /^\S+ visited your profile$/,
+      /^(liked your moment|commented on your moment: .+)$/,
+    ],
+  ])(
+    'signed in with %s, the notices and the legal documents come in its language',
+    async (languageCode, heading, like, visit, moment) => {
+      await start();
+      await signInWithWeChat(1, languageCode);
+      const terms = await call<{ data: { id: number; content: string } }>(
+        'GET',
+        '/legal-documents?type=terms',
+      );
+      expect(terms.body.data).toMatchObject({ id: 11 });
+      expect(terms.body.data.content.split('\n')[0]).toBe(heading);
+
+      const notices = await open();
+      for (let i = 0; i < 4; i += 1) svc.lively.ambient(1);
+      await until(() => notices.of('notification').length === 3, 'three notices');
+      const said = Object.fromEntries(
+        notices.of('notification').map(({ payload }) => [payload.type, payload.content]),
+      );
+      expect(said.new_like).toMatch(like);
+      expect(said.profile_view).toMatch(visit);
+      expect(said.moment_like ?? said.moment_comment).toMatch(moment);
+    },
+  );
+
+  test('a language the user switches to is followed from the next answer on', async () => {
+    await start();
+    await signInWithWeChat(1, 'en-US');
+    const privacy = async () =>
+      (await call<{ data: { content: string } }>('GET', '/legal-documents?type=privacy')).body.data
+        .content;
+    expect(await privacy()).toMatch(/^Privacy Policy\n/);
+    expect((await call('PUT', '/users/language', { languageCode: 'zh-CN' })).status).toBe(200);
+    expect(await privacy()).toMatch(/^隐私政策\n/);
   });
 
   test('off unless switched on; a control call switches it on and a reset off again', async () => {
