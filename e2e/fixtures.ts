@@ -42,9 +42,20 @@ export class DemoControl {
   expireTokens = (userId?: number) => this.call('POST', '/__control/expire-tokens', { userId });
   emit = (userId: number, event: string, payload: unknown, namespace = '/') =>
     this.call<{ data: number }>('POST', '/__control/emit', { userId, event, payload, namespace });
-  /** Switches the service's other side on or off; `speed` divides every delay of it. */
-  lively = (settings: { enabled?: boolean; speed?: number }) =>
+  /**
+   * Switches the service's other side on or off; `speed` divides every delay of it; `manual`
+   * leaves its clock to the two calls below; `seed` makes its choices (who, which) repeatable.
+   */
+  lively = (settings: { enabled?: boolean; speed?: number; manual?: boolean; seed?: number }) =>
     this.call('POST', '/__control/lively', settings);
+  /** Runs now what the other side would answer the user later; gives how many things ran. */
+  livelyAnswer = (userId = 1) =>
+    this.call<{ data: number }>('POST', '/__control/lively/answer', { userId }).then((r) => r.data);
+  /** One of each kind of the other side's activity (or of the kinds named) now. */
+  livelyPlay = (kinds?: Array<'like' | 'visit' | 'moment' | 'gift'>, userId = 1) =>
+    this.call<{ data: string[] }>('POST', '/__control/lively/play', { userId, kinds }).then(
+      (r) => r.data,
+    );
   session = (userId: number) =>
     this.call<{
       data: { access_token: string; refresh_token: string; user: Record<string, unknown> };

@@ -12,6 +12,7 @@ import {
 } from './chatStore';
 import { feedData, type DemoFeed } from './feedStore';
 import { deliverGift } from './giftStore';
+import { languageOf, type DemoLanguage } from './language';
 import { actorOf, addFeedNotification, addUnread } from './notificationStore';
 import { discoveryData } from './routes/discovery';
 import type { RouteDef } from './server';
@@ -19,9 +20,10 @@ import type { DemoActivity, DemoState } from './state';
 
 /**
  * The other side of the demo: seeded people answer the user's messages and read them, support
- * answers, and while the user is connected someone now and then likes the user, visits the
- * profile, reacts to one of the user's moments or sends a gift. Everything goes through the same
- * stores and socket events as the service's own answers.
+ * answers, and while the user is connected (once the user has a profile: no one plays while the
+ * wizard runs) someone now and then likes the user, visits the profile, reacts to one of the
+ * user's moments or sends a gift. Everything goes through the same stores and socket events as
+ * the service's own answers; the notices' own words are in the user's language.
  */
 
 export interface LivelyTimers {
@@ -33,9 +35,16 @@ export interface LivelySettings {
   enabled: boolean;
   /** Every delay is divided by this (1 = as a person meets it). */
   speed: number;
+  /**
+   * Nothing happens on the clock: the answers wait and no turn is planned until the control
+   * asks for them ("/__control/lively/answer", "/__control/lively/play").
+   */
+  manual: boolean;
+  /** The choices (who, which, when) follow this seed; null: those of the start's `random`. */
+  seed: number | null;
 }
 
-export interface LivelyOptions extends Partial<LivelySettings> {
+export interface LivelyOptions extends Partial<Pick<LivelySettings, 'enabled' | 'speed'>> {
   timers?: LivelyTimers;
   /** A number in [0, 1), as Math.random gives. */
   random?: () => number;
@@ -123,6 +132,36 @@ export const SUPPORT_REPLIES = [
   'Got it. Is there anything else we can help with?',
 ];
 
+/** The words of the notices, in each of the demo's languages. */
+const NOTICE_TEXTS: Record<
+  DemoLanguage,
+  {
+    likeTitle: string;
+    like: (name: string) => string;
+    visitTitle: string;
+    visit: (name: string) => string;
+    momentLike: string;
+    momentComment: (comment: string) => string;
+  }
+> = {
+  en: {
+    likeTitle: 'New like',
+    like: (name) => `${name} liked you`,
+    visitTitle: 'New visitor',
+    visit: (name) => `${name} visited your profile`,
+    momentLike: 'liked your moment',
+    momentComment: (comment) => `commented on your moment: ${comment}`,
+  },
+  zh: {
+    likeTitle: '新的喜欢',
+    like: (name) => `${name} 喜欢了你`,
+    visitTitle: '新访客',
+    visit: (name) => `${name} 访问了你的主页`,
+    momentLike: '赞了你的动态',
+    momentComment: (comment) => `评论了你的动态：${comment}`,
+  },
+};
+
 /** Gifts the seeded people send: amount and the words that come with it. */
 const GIFTS: Array<[amount: number, message: string]> = [
   [10, '送你一个玫瑰花束'],
@@ -134,8 +173,28 @@ const GIFTS: Array<[amount: number, message: string]> = [
 /** Seeded accounts who may like the user (Kai is a candidate without an account of his own). */
 const LIKERS = [2, 3, 4, 5, 6, 7, 8];
 
-type AmbientKind = 'like' | 'visit' | 'moment' | 'gift';
-const AMBIENT_KINDS: AmbientKind[] = ['like', 'visit', 'moment', 'gift'];
+export type AmbientKind = 'like' | 'visit' | 'moment' | 'gift';
+export const AMBIENT_KINDS: AmbientKind[] = ['like', 'visit', 'moment', 'gift'];
+
+/** A repeatable stand-in for Math.random: the same seed gives the same numbers in [0, 1). */
+export function seededRandom(seed: number): () => number {
+  let a = seed | 0;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Something the other side will do for a user, and when. */
+interface Waiting {
+  userId: number;
+  due: number;
+  run: () => void;
+  /** The timer, unless the control's clock is used. */
+  handle?: unknown;
+}
 
 /** What the other side remembers until the next reset. */
 interface Memory {
@@ -179,7 +238,8 @@ export class LivelyDemo {
   settings: LivelySettings;
   private timers: LivelyTimers;
   private random: () => number;
-  private pending = new Map<string, unknown>();
+  private startRandom: () => number;
+  private pending = new Map<string, Waiting>();
   private memory = freshMemory();
   private unwatch: () => void;
 
@@ -188,25 +248,60 @@ export class LivelyDemo {
     private io: SocketServer,
     opts: LivelyOptions = {},
   ) {
-    this.defaults = { enabled: opts.enabled ?? false, speed: opts.speed ?? 1 };
+    this.defaults = {
+      enabled: opts.enabled ?? false,
+      speed: opts.speed ?? 1,
+      manual: false,
+      seed: null,
+    };
     this.settings = { ...this.defaults };
     this.timers = opts.timers ?? {
       setTimeout: (run, ms) => setTimeout(run, ms),
       clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
     };
-    this.random = opts.random ?? Math.random;
+    this.startRandom = opts.random ?? Math.random;
+    this.random = this.startRandom;
     this.unwatch = state.watch((a) => this.heard(a));
     io.of('/').on('connection', (socket) => this.connected(socket.data.userId as number));
   }
 
-  /** Changes the settings; switching on starts the activity of the users connected now. */
+  /**
+   * Changes the settings; switching on starts the activity of the users connected now. A change
+   * of clock drops what was waiting; a seed starts its sequence of choices afresh.
+   */
   configure(next: Partial<LivelySettings>): LivelySettings {
+    const wasManual = this.settings.manual;
     if (typeof next.enabled === 'boolean') this.settings.enabled = next.enabled;
     if (typeof next.speed === 'number' && next.speed > 0 && Number.isFinite(next.speed))
       this.settings.speed = next.speed;
-    if (!this.settings.enabled) this.cancelAll();
-    else for (const id of this.connectedUsers()) this.connected(id);
+    if (typeof next.manual === 'boolean') this.settings.manual = next.manual;
+    if (next.seed === null || (typeof next.seed === 'number' && Number.isInteger(next.seed))) {
+      this.settings.seed = next.seed;
+      this.random = next.seed === null ? this.startRandom : seededRandom(next.seed);
+    }
+    if (!this.settings.enabled || this.settings.manual !== wasManual) this.cancelAll();
+    if (this.settings.enabled) for (const id of this.connectedUsers()) this.connected(id);
     return { ...this.settings };
+  }
+
+  /** Runs now what the other side would do later for a user (reads, answers, greetings). */
+  answerNow(userId: number): number {
+    const due = [...this.pending.entries()]
+      .filter(([key, w]) => w.userId === userId && !key.startsWith('ambient:'))
+      .sort((a, b) => a[1].due - b[1].due);
+    let ran = 0;
+    for (const [key, w] of due) {
+      // One that ran may have taken a later one with it (an answer reads first).
+      if (!this.cancel(key)) continue;
+      w.run();
+      ran += 1;
+    }
+    return ran;
+  }
+
+  /** One of each kind (or of the kinds named) happens now; gives those that could happen. */
+  play(userId: number, kinds: AmbientKind[] = AMBIENT_KINDS): AmbientKind[] {
+    return kinds.filter((kind) => this.happen(kind, userId));
   }
 
   /** Stops every timer for good. */
@@ -215,8 +310,9 @@ export class LivelyDemo {
     this.unwatch();
   }
 
-  /** The control routes: read and change the settings. */
+  /** The control routes: read and change the settings, answer now, play now. */
   controlRoutes(): RouteDef[] {
+    const userOf = (body: Record<string, unknown>) => Number(body.userId ?? 1);
     return [
       {
         method: 'GET',
@@ -230,30 +326,53 @@ export class LivelyDemo {
         auth: false,
         handler: ({ body }) => ({ data: this.configure(body as Partial<LivelySettings>) }),
       },
+      {
+        method: 'POST',
+        path: '/__control/lively/answer',
+        auth: false,
+        handler: ({ body }) => ({ data: this.answerNow(userOf(body)) }),
+      },
+      {
+        method: 'POST',
+        path: '/__control/lively/play',
+        auth: false,
+        handler: ({ body }) => {
+          if (!this.state.users.has(userOf(body))) return { status: 404, message: 'No such user' };
+          const kinds = body.kinds ?? AMBIENT_KINDS;
+          if (!Array.isArray(kinds) || !kinds.every((k) => AMBIENT_KINDS.includes(k)))
+            return { status: 400, message: `kinds must be some of ${AMBIENT_KINDS.join(', ')}` };
+          return { data: this.play(userOf(body), kinds as AmbientKind[]) };
+        },
+      },
     ];
   }
 
   // Scheduling.
 
-  private after(key: string, ms: number, run: () => void): void {
+  /** Plans something for a user after `ms` (on the control's clock: when it is asked for). */
+  private after(key: string, userId: number, ms: number, run: () => void): void {
     if (this.pending.has(key)) return;
-    const handle = this.timers.setTimeout(() => {
-      this.pending.delete(key);
-      if (this.settings.enabled) run();
-    }, ms / this.settings.speed);
-    this.pending.set(key, handle);
+    const wait = ms / this.settings.speed;
+    const waiting: Waiting = { userId, due: Date.now() + wait, run };
+    if (!this.settings.manual) {
+      waiting.handle = this.timers.setTimeout(() => {
+        this.pending.delete(key);
+        if (this.settings.enabled) run();
+      }, wait);
+    }
+    this.pending.set(key, waiting);
   }
 
   private cancel(key: string): boolean {
-    if (!this.pending.has(key)) return false;
-    this.timers.clearTimeout(this.pending.get(key));
+    const waiting = this.pending.get(key);
+    if (!waiting) return false;
+    if (waiting.handle !== undefined) this.timers.clearTimeout(waiting.handle);
     this.pending.delete(key);
     return true;
   }
 
   private cancelAll(): void {
-    for (const h of this.pending.values()) this.timers.clearTimeout(h);
-    this.pending.clear();
+    for (const key of [...this.pending.keys()]) this.cancel(key);
   }
 
   private pick<T>(list: T[]): T | undefined {
@@ -267,23 +386,25 @@ export class LivelyDemo {
       this.cancelAll();
       this.memory = freshMemory();
       this.settings = { ...this.defaults };
+      this.random = this.startRandom;
       return;
     }
     if (!this.settings.enabled) return;
     if (a.kind === 'message') this.messaged(a.senderId, a.receiverId, a.conversationId);
     else if (a.kind === 'support-message') {
-      this.after(`support:${a.supportId}`, LIVELY_DELAYS.support, () =>
+      this.after(`support:${a.supportId}`, a.userId, LIVELY_DELAYS.support, () =>
         this.answerSupport(a.userId, a.supportId),
       );
     } else if (a.kind === 'match') this.matched(a.userId, a.otherId);
+    else if (a.kind === 'profile' && this.connectedUsers().has(a.userId)) this.connected(a.userId);
   }
 
   private messaged(userId: number, partnerId: number, conversationId: number): void {
     if (!PERSONAS[partnerId]) return;
-    this.after(`read:${conversationId}`, LIVELY_DELAYS.read, () =>
+    this.after(`read:${conversationId}`, userId, LIVELY_DELAYS.read, () =>
       this.read(userId, partnerId, conversationId),
     );
-    this.after(`reply:${conversationId}`, LIVELY_DELAYS.reply, () => {
+    this.after(`reply:${conversationId}`, userId, LIVELY_DELAYS.reply, () => {
       // An answer comes after reading.
       if (this.cancel(`read:${conversationId}`)) this.read(userId, partnerId, conversationId);
       this.reply(userId, partnerId, conversationId);
@@ -355,7 +476,7 @@ export class LivelyDemo {
   private matched(userId: number, otherId: number): void {
     if (!PERSONAS[otherId] || this.memory.greeted.has(userId)) return;
     this.memory.greeted.add(userId);
-    this.after(`greeting:${userId}`, LIVELY_DELAYS.greeting, () =>
+    this.after(`greeting:${userId}`, userId, LIVELY_DELAYS.greeting, () =>
       this.write(otherId, userId, PERSONAS[otherId].greeting),
     );
   }
@@ -370,10 +491,19 @@ export class LivelyDemo {
     return ids;
   }
 
+  /** Whether the user has finished the wizard: the same test as the sign-in's, a nickname. */
+  private hasProfile(userId: number): boolean {
+    const nickname = this.state.users.get(userId)?.nickname;
+    return typeof nickname === 'string' && nickname !== '';
+  }
+
+  /** Plans the user's next turn, unless the control's clock plays the turns. */
   private connected(userId: number): void {
-    if (!this.settings.enabled || typeof userId !== 'number') return;
+    const { enabled, manual } = this.settings;
+    if (!enabled || manual || typeof userId !== 'number' || !this.hasProfile(userId)) return;
     const { ambientMin, ambientMax } = LIVELY_DELAYS;
-    this.after(`ambient:${userId}`, ambientMin + this.random() * (ambientMax - ambientMin), () => {
+    const wait = ambientMin + this.random() * (ambientMax - ambientMin);
+    this.after(`ambient:${userId}`, userId, wait, () => {
       // Gone (signed out, app closed): the activity stops until the user connects again.
       if (!this.connectedUsers().has(userId)) return;
       this.ambient(userId);
@@ -415,6 +545,10 @@ export class LivelyDemo {
       .filter((id) => id !== userId && this.state.users.has(id));
   }
 
+  private texts(userId: number) {
+    return NOTICE_TEXTS[languageOf(this.state, userId)];
+  }
+
   private push(userId: number, notification: Record<string, unknown>): void {
     const id = `lively-${this.memory.nextNoticeId++}`;
     emitToUser(this.state, this.io, userId, 'notification', {
@@ -454,8 +588,8 @@ export class LivelyDemo {
     d.swipes.push({ from: liker, to: userId, action: 'like', at: Date.now() });
     this.push(userId, {
       type: 'new_like',
-      title: 'New like',
-      content: `${this.nameOf(liker)} liked you`,
+      title: this.texts(userId).likeTitle,
+      content: this.texts(userId).like(this.nameOf(liker)),
       sender: this.senderOf(liker),
       data: { screen: 'Likes', notificationKey: 'newLike' },
     });
@@ -475,8 +609,8 @@ export class LivelyDemo {
     d.visits.push({ visitor, visited: userId, at: Date.now() });
     this.push(userId, {
       type: 'profile_view',
-      title: 'New visitor',
-      content: `${this.nameOf(visitor)} visited your profile`,
+      title: this.texts(userId).visitTitle,
+      content: this.texts(userId).visit(this.nameOf(visitor)),
       sender: this.senderOf(visitor),
       data: { screen: 'Profile', userId: visitor, notificationKey: 'profileView' },
     });
@@ -503,7 +637,7 @@ export class LivelyDemo {
       this.push(userId, {
         type: 'moment_like',
         title: name,
-        content: 'liked your moment',
+        content: this.texts(userId).momentLike,
         sender: this.senderOf(actor),
       });
       return true;
@@ -526,7 +660,7 @@ export class LivelyDemo {
     this.push(userId, {
       type: 'moment_comment',
       title: name,
-      content: `commented on your moment: ${content}`,
+      content: this.texts(userId).momentComment(content),
       sender: this.senderOf(actor),
     });
     return true;

@@ -35,6 +35,8 @@ export type DemoActivity =
   | { kind: 'message'; senderId: number; receiverId: number; conversationId: number }
   | { kind: 'support-message'; userId: number; supportId: number }
   | { kind: 'match'; userId: number; otherId: number }
+  /** The user saved their profile (the wizard's finish is one such save). */
+  | { kind: 'profile'; userId: number }
   | { kind: 'reset' };
 
 interface Session {

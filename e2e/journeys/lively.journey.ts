@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 import { PERSONAS, SUPPORT_FIRST_REPLY } from '../../demo-service/src/lively';
 import { expect, startSignedIn, test } from '../fixtures';
 
-/** Every delay of the other side runs this many times faster than a person meets it. */
-const SPEED = 5;
 const INVITE = '🎉 点击拆开神秘礼物';
 const GIFT_NOTICE = '🎁 送了一个神秘礼物';
 
@@ -38,15 +36,17 @@ async function recordBanners(page: Page): Promise<SeenBanner[]> {
 
 const banner = (page: Page) => page.getByTestId('notification-banner');
 
-test('with the other side playing, the screens alone meet every kind of activity', async ({
+test('with the other side playing, the screens meet every kind of activity', async ({
   page,
   demo,
 }) => {
-  test.setTimeout(240_000);
-  await demo.lively({ enabled: true, speed: SPEED });
+  // Nothing of the other side happens on the clock: each step below asks for its activity.
+  await demo.lively({ enabled: true, manual: true, seed: 5 });
   await startSignedIn(page, demo, 1);
   await page.goto('/');
   const seen = await recordBanners(page);
+  // The notification socket connects once the first screen is drawn.
+  await expect.poll(async () => (await demo.emit(1, 'ping_probe', {})).data).toBeGreaterThan(0);
 
   // A like back makes a match; the first match gets a greeting, told by a banner.
   await expect(page.getByTestId('deck-top-name')).toHaveText('Alice 29');
@@ -54,25 +54,43 @@ test('with the other side playing, the screens alone meet every kind of activity
   const alert = page.getByTestId('alert');
   await expect(alert).toContainText("💖 It's a Match!");
   await alert.getByRole('button', { name: 'Continue' }).click();
-  await expect
-    .poll(() => seen, { timeout: 60_000 })
-    .toContainEqual({ title: 'Alice', content: PERSONAS[2].greeting });
+  expect(await demo.livelyAnswer()).toBe(1);
+  const greeting = banner(page).filter({ hasText: PERSONAS[2].greeting });
+  await expect(greeting.getByTestId('notification-banner-title')).toHaveText('Alice');
+  // Its tap leads to the conversation list.
+  await greeting.click();
+  await expect(page.getByTestId('chat-row').filter({ hasText: 'Alice' })).toBeVisible();
 
   // A "Likes" banner opens the Likes screen, which lists the one who liked.
+  expect(await demo.livelyPlay(['like'])).toEqual(['like']);
   const likeBanner = banner(page).filter({ hasText: 'Someone liked you' });
-  await expect(likeBanner).toBeVisible({ timeout: 90_000 });
   const liker = /^(.+) liked you$/.exec(
     await likeBanner.getByTestId('notification-banner-content').innerText(),
   )![1];
   await likeBanner.click();
   await expect(page.getByTestId('likes-screen')).toBeVisible();
   await expect(
-    page.getByTestId('like-row').filter({ hasText: new RegExp(`^.?${liker}`, 'i') }),
+    page.getByTestId('like-row').filter({ hasText: new RegExp(`^.?${escaped(liker)}`, 'i') }),
   ).toHaveCount(1);
   await page.getByTestId('header-back').last().click();
 
+  // A visit: its banner opens the visitor's profile, and the visitor heads the visitors grid
+  // (three visited before).
+  expect(await demo.livelyPlay(['visit'])).toEqual(['visit']);
+  const visitBanner = banner(page).filter({ hasText: 'viewed your profile' });
+  const visitor = /^(.+) viewed your profile$/.exec(
+    await visitBanner.getByTestId('notification-banner-content').innerText(),
+  )![1];
+  await visitBanner.click();
+  await expect(page.getByTestId('match-profile-name')).toContainText(visitor);
+  await page.getByTestId('header-back').last().click();
+  await page.getByTestId('chat-subtab-visitors').click();
+  const cards = page.getByTestId('visitor-card');
+  await expect(cards).toHaveCount(4);
+  await expect(cards.first()).toContainText(visitor);
+  await page.getByTestId('chat-subtab-chat').click();
+
   // A message is read and answered in the room.
-  await page.getByTestId('tab-Chat').click();
   await page.getByTestId('chat-row').filter({ hasText: 'Alice' }).click();
   await expect(page.getByTestId('chat-title')).toHaveText('Alice');
   await expect(
@@ -81,6 +99,8 @@ test('with the other side playing, the screens alone meet every kind of activity
   const words = 'Shall we meet on Saturday?';
   await page.getByTestId('chat-input').fill(words);
   await page.getByTestId('chat-send').click();
+  // Once the message has reached the service, its read and its answer run now.
+  await expect.poll(() => demo.livelyAnswer()).toBeGreaterThan(0);
   const mine = page.getByTestId('message-own').filter({ hasText: words });
   await expect(mine.getByTestId('message-read')).toHaveText('Read');
   await expect
@@ -93,46 +113,16 @@ test('with the other side playing, the screens alone meet every kind of activity
   await expect(page.getByTestId('chat-waiting')).toHaveText('Waiting for support...');
   await page.getByTestId('chat-input').fill('Hello, is anyone there?');
   await page.getByTestId('chat-send').click();
+  await expect.poll(() => demo.livelyAnswer()).toBeGreaterThan(0);
   await expect.poll(() => othersWords(page)).toEqual([SUPPORT_FIRST_REPLY]);
   await expect(page.getByTestId('chat-waiting')).toHaveCount(0);
   await page.getByTestId('chat-back').click();
 
-  // A new visitor shows in the visitors grid (three visited before).
-  await expect(async () => {
-    await page.getByTestId('chat-subtab-likes').click();
-    await page.getByTestId('chat-subtab-visitors').click();
-    const cards = page.getByTestId('visitor-card');
-    await expect(cards.nth(2)).toBeVisible({ timeout: 1_000 });
-    expect(await cards.count()).toBeGreaterThan(3);
-  }).toPass({ timeout: 90_000 });
-  await page.getByTestId('chat-subtab-chat').click();
-
-  // Someone liked or commented on one of the user's moments: the notification list says so.
-  await page.getByTestId('tab-Profile').click();
-  const list = page.getByTestId('notification-screen');
-  await expect(async () => {
-    // The list loads when it opens: close it and open it again until the entry is there.
-    if (await list.isVisible()) await page.getByTestId('notifications-back').click();
-    await page.getByTestId('profile-open-Notification').click();
-    // Three were there before; the other side may have added more than one by now.
-    const rows = page.getByTestId('notification-row');
-    await expect(rows.nth(2)).toBeVisible({ timeout: 1_000 });
-    expect(await rows.count()).toBeGreaterThan(3);
-  }).toPass({ timeout: 90_000, intervals: [1_000] });
-  const top = page.getByTestId('notification-row').first();
-  await expect(top.getByTestId('notification-unread')).toBeVisible();
-  const said = Object.values(PERSONAS).flatMap((p) => p.comments);
-  await expect(top).toContainText(
-    new RegExp(['❤️ liked your post', ...said].map(escaped).join('|')),
-  );
-  await page.getByTestId('notifications-back').click();
-
-  // A gift arrived: its banner names the sender, whose room holds the card to open and claim.
-  await expect
-    .poll(() => seen.some((b) => b.content === GIFT_NOTICE), { timeout: 90_000 })
-    .toBe(true);
-  const sender = seen.find((b) => b.content === GIFT_NOTICE)!.title;
-  await page.getByTestId('tab-Chat').click();
+  // A gift: its banner names the sender, whose room holds the card to open and claim.
+  expect(await demo.livelyPlay(['gift'])).toEqual(['gift']);
+  const giftBanner = banner(page).filter({ hasText: GIFT_NOTICE });
+  const sender = await giftBanner.getByTestId('notification-banner-title').innerText();
+  await giftBanner.click();
   // The sender's conversation row, or their card among the new matches ("Mei, 23:50").
   await page
     .getByTestId('chat-row')
@@ -146,9 +136,30 @@ test('with the other side playing, the screens alone meet every kind of activity
   await dialog.getByRole('button', { name: 'Tap to Open' }).click();
   await expect(page.getByTestId('alert-title')).toHaveText('领取成功', { timeout: 15_000 });
   await page.getByTestId('alert-button-0').click();
+  await page.getByTestId('chat-back').click();
 
-  // Meanwhile the message banners named their senders and their words.
-  expect(seen.filter((b) => b.title === '')).toEqual([]);
+  // Someone liked or commented on one of the user's moments: a banner says so, and so does the
+  // notification list (three were there before).
+  expect(await demo.livelyPlay(['moment'])).toEqual(['moment']);
+  const momentBanner = banner(page).filter({ hasText: /your moment/ });
+  await expect(momentBanner.getByTestId('notification-banner-content')).toHaveText(
+    /^(liked your moment|commented on your moment: .+)$/,
+  );
+  await momentBanner.click();
+  await expect(momentBanner).toHaveCount(0);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-open-Notification').click();
+  const rows = page.getByTestId('notification-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first().getByTestId('notification-unread')).toBeVisible();
+  const said = Object.values(PERSONAS).flatMap((p) => p.comments);
+  await expect(rows.first()).toContainText(
+    new RegExp(['❤️ liked your post', ...said].map(escaped).join('|')),
+  );
+  await page.getByTestId('notifications-back').click();
+
+  // Every banner named its sender and said what happened.
+  expect(seen.filter((b) => b.title === '' || b.content === '')).toEqual([]);
 });
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -58,15 +58,31 @@ test('a seeded user signs in with WeChat and lands on the tabs', async ({ page, 
   await expect(page.getByTestId('wechat-login-button')).toHaveCount(0);
 });
 
-test('a new WeChat user is led to the onboarding', async ({ page, demo }) => {
+test('a new WeChat user is led to the onboarding, and can sign in as that user again', async ({
+  page,
+  demo,
+}) => {
   const button = await signInWith(page, 'Authorise as a new user');
 
   await expect(page.getByTestId('complete-profile')).toBeVisible();
   await expect(button).toBeHidden();
   await expect(page.getByTestId('tab-Home')).toHaveCount(0);
   expect(await exchangedCodes(demo)).toHaveLength(1);
-  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'));
+  const storedUser = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'));
+  const user = await storedUser();
   expect(user).toMatchObject({ nickname: '' });
+
+  // Back on the login screen, WeChat offers the account just created besides the seeded ones.
+  await page.goBack();
+  await expect(button).toBeVisible();
+  await button.click();
+  const prompt = page.getByTestId('prompt');
+  await expect(prompt.getByRole('button', { name: 'Authorise as Demo' })).toBeVisible();
+  await prompt.getByRole('button', { name: `Authorise as ${user.name}`, exact: true }).click();
+  await expect(page.getByTestId('complete-profile')).toBeVisible();
+  expect(await exchangedCodes(demo)).toHaveLength(2);
+  expect(await storedUser()).toMatchObject({ id: user.id, name: user.name });
 });
 
 test('cancelling in WeChat shows the failure and stays on the login screen', async ({

@@ -4,10 +4,11 @@
 import http from 'node:http';
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { GIFT_NOTICE_TEXT } from '../../demo-service/src/chatStore';
+import { conversationRoom, GIFT_NOTICE_TEXT, supportRoom } from '../../demo-service/src/chatStore';
 import {
   LIVELY_DELAYS,
   PERSONAS,
+  seededRandom,
   SUPPORT_FIRST_REPLY,
   SUPPORT_REPLIES,
   type LivelyTimers,
@@ -48,17 +49,6 @@ class ManualTimers implements LivelyTimers {
     }
     this.now = until;
   }
-}
-
-/** A repeatable stand-in for Math.random. */
-function seeded(seed: number) {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 let svc: DemoService;
@@ -121,21 +111,63 @@ const until = async (check: () => boolean, what: string) => {
     await new Promise((r) => setTimeout(r, 10));
   }
 };
-/** Lets socket traffic that is already on its way arrive. */
-const settle = () => new Promise((r) => setTimeout(r, 100));
+type Client = Awaited<ReturnType<typeof open>>;
+
+/** Waits until the service has the socket in the room, or (`inside` false) no longer has it. */
+const joined = (namespace: string, room: string, client: Client, inside = true) =>
+  until(
+    () =>
+      (svc.io.of(namespace).adapter.rooms.get(room)?.has(client.socket.id!) ?? false) === inside,
+    `${inside ? 'join of' : 'leave of'} ${room}`,
+  );
+
+let probes = 0;
+/**
+ * Waits until everything the service sent to the socket so far has arrived: a probe sent after it
+ * has come (a socket's events arrive in order), so what did not come before it will not.
+ */
+async function caughtUp(client: Client, namespace = '/') {
+  probes += 1;
+  const probe = probes;
+  await call('POST', '/__control/emit', {
+    userId: 1,
+    event: 'probe',
+    payload: { probe },
+    namespace,
+  });
+  await until(
+    () => client.heard.some((h) => h.event === 'probe' && h.payload.probe === probe),
+    'probe',
+  );
+}
 
 async function start(lively: { enabled?: boolean; speed?: number } = { enabled: true }) {
   timers = new ManualTimers();
   svc = await startDemoService({
     quiet: true,
     control: true,
-    lively: { ...lively, timers, random: seeded(7) },
+    lively: { ...lively, timers, random: seededRandom(7) },
   });
   token = '';
   const s = await call<{ data: { access_token: string } }>('POST', '/__control/session', {
     userId: 1,
   });
   token = s.body.data.access_token;
+}
+
+/** Signs in through the WeChat stand-in's account (0: a new user), as the app does. */
+async function signInWithWeChat(account: number, languageCode: string) {
+  token = '';
+  const authorised = await call<{ data: { code: string } }>('POST', '/demo/wechat/authorize', {
+    account,
+  });
+  const tokens = await call<{ access_token: string; user: { id: number } }>(
+    'POST',
+    '/auth/wechat/login-code',
+    { code: authorised.body.data.code, languageCode },
+  );
+  token = tokens.body.access_token;
+  return tokens.body.user;
 }
 
 afterEach(async () => {
@@ -149,7 +181,7 @@ describe('the other side of the demo', () => {
     const notices = await open();
     const room = await open();
     room.socket.emit('join_room', { conversationId: 1 });
-    await settle();
+    await joined('/', conversationRoom(1), room);
 
     // The user's words are one of Alice's own lines: her answer is another one.
     const words = PERSONAS[2].replies[0];
@@ -168,8 +200,8 @@ describe('the other side of the demo', () => {
     expect(answer).toMatchObject({ senderId: 2, conversationId: 1, messageType: 'text' });
     expect(PERSONAS[2].replies).toContain(answer.content);
     expect(answer.content).not.toBe(words);
-    await settle();
     // In the room: no notice.
+    await caughtUp(notices);
     expect(notices.of('new_message_notification')).toEqual([]);
 
     const history = await call<{ data: Array<Record<string, unknown>> }>('GET', '/chat/messages/1');
@@ -178,7 +210,7 @@ describe('the other side of the demo', () => {
 
     // Away from the room: two messages are read at once, and the answer comes as a notice.
     room.socket.emit('leave_room', { conversationId: 1 });
-    await settle();
+    await joined('/', conversationRoom(1), room, false);
     const before = (await call<{ data: { count: number } }>('GET', '/notifications/unread-count'))
       .body.data.count;
     room.socket.emit('send_message', { conversationId: 1, senderId: 1, content: 'One' });
@@ -190,6 +222,7 @@ describe('the other side of the demo', () => {
     expect(notice).toMatchObject({ senderName: 'Alice', conversationId: 1 });
     expect(PERSONAS[2].replies).toContain(notice.content);
     expect(notice.content).not.toBe(answer.content);
+    await caughtUp(room);
     expect(room.of('new_message')).toHaveLength(1);
 
     const after = await call<{ data: { count: number } }>('GET', '/notifications/unread-count');
@@ -210,7 +243,7 @@ describe('the other side of the demo', () => {
     expect(started.body.status).toBe('pending');
     const support = await open('/support');
     support.socket.emit('join_conversation', { conversationId: started.body.id });
-    await settle();
+    await joined('/support', supportRoom(started.body.id), support);
 
     support.socket.emit('send_message', {
       conversationId: started.body.id,
@@ -339,6 +372,82 @@ describe('the other side of the demo', () => {
     expect(timers.waiting()[0]).toBeGreaterThan(LIVELY_DELAYS.greeting);
   });
 
+  test('nobody plays while a new user is in the wizard; the finish starts the activity', async () => {
+    await start();
+    await signInWithWeChat(0, 'en-US');
+    const notices = await open();
+    expect(timers.waiting()).toEqual([]);
+
+    // The wizard's finish saves the profile with a nickname.
+    const saved = await call('PUT', '/users/profile', { nickname: 'Nina', gender: 'female' });
+    expect(saved.status).toBe(200);
+    const [wait] = timers.waiting();
+    expect(wait).toBeGreaterThanOrEqual(LIVELY_DELAYS.ambientMin);
+    expect(wait).toBeLessThanOrEqual(LIVELY_DELAYS.ambientMax);
+    timers.advance(wait);
+    await until(
+      () => notices.of('notification').length + notices.of('new_message_notification').length > 0,
+      'the first activity',
+    );
+  });
+
+  test.each([
+    [
+      'zh-CN',
+      '服务条款',
+      /^\S+ 喜欢了你$/,
+      /^\S+ 访问了你的主页$/,
+      /^(赞了你的动态|评论了你的动态：.+)$/,
+    ],
+    [
+      'zh-TW',
+      '服务条款',
+      /^\S+ 喜欢了你$/,
+      /^\S+ 访问了你的主页$/,
+      /^(赞了你的动态|评论了你的动态：.+)$/,
+    ],
+    [
+      'fr-FR',
+      'Terms of Service',
+      /^\S+ liked you$/,
+      /^\S+ visited your profile$/,
+      /^(liked your moment|commented on your moment: .+)$/,
+    ],
+  ])(
+    'signed in with %s, the notices and the legal documents come in its language',
+    async (languageCode, heading, like, visit, moment) => {
+      await start();
+      await signInWithWeChat(1, languageCode);
+      const terms = await call<{ data: { id: number; content: string } }>(
+        'GET',
+        '/legal-documents?type=terms',
+      );
+      expect(terms.body.data).toMatchObject({ id: 11 });
+      expect(terms.body.data.content.split('\n')[0]).toBe(heading);
+
+      const notices = await open();
+      await call('POST', '/__control/lively/play', { kinds: ['like', 'visit', 'moment'] });
+      await until(() => notices.of('notification').length === 3, 'three notices');
+      const said = Object.fromEntries(
+        notices.of('notification').map(({ payload }) => [payload.type, payload.content]),
+      );
+      expect(said.new_like).toMatch(like);
+      expect(said.profile_view).toMatch(visit);
+      expect(said.moment_like ?? said.moment_comment).toMatch(moment);
+    },
+  );
+
+  test('a language the user switches to is followed from the next answer on', async () => {
+    await start();
+    await signInWithWeChat(1, 'en-US');
+    const privacy = async () =>
+      (await call<{ data: { content: string } }>('GET', '/legal-documents?type=privacy')).body.data
+        .content;
+    expect(await privacy()).toMatch(/^Privacy Policy\n/);
+    expect((await call('PUT', '/users/language', { languageCode: 'zh-CN' })).status).toBe(200);
+    expect(await privacy()).toMatch(/^隐私政策\n/);
+  });
+
   test('off unless switched on; a control call switches it on and a reset off again', async () => {
     await start({});
     const notices = await open();
@@ -347,7 +456,7 @@ describe('the other side of the demo', () => {
     expect(timers.waiting()).toEqual([]);
 
     const on = await call('POST', '/__control/lively', { enabled: true, speed: 20 });
-    expect(on.body.data).toEqual({ enabled: true, speed: 20 });
+    expect(on.body.data).toEqual({ enabled: true, speed: 20, manual: false, seed: null });
     // The connected user's turns start at once, sped up.
     const [wait] = timers.waiting();
     expect(wait * 20).toBeGreaterThanOrEqual(LIVELY_DELAYS.ambientMin);
@@ -358,7 +467,69 @@ describe('the other side of the demo', () => {
     expect((await call('GET', '/__control/lively')).body.data).toEqual({
       enabled: false,
       speed: 1,
+      manual: false,
+      seed: null,
     });
+  });
+
+  test('on the control clock the answers wait for the call that runs them, and no turn is planned', async () => {
+    await start();
+    await call('POST', '/__control/lively', { manual: true });
+    const notices = await open();
+    notices.socket.emit('send_message', { conversationId: 1, senderId: 1, content: 'Hi' });
+    await until(() => notices.of('message_sent').length === 1, 'message_sent');
+    await call('POST', '/matches/swipe', { targetUserId: 2, action: 'like' });
+    expect(timers.waiting()).toEqual([]);
+    await caughtUp(notices);
+    expect(notices.of('new_message_notification')).toEqual([]);
+
+    // The read, the answer and the greeting, in the order they were due.
+    expect((await call('POST', '/__control/lively/answer', { userId: 1 })).body.data).toBe(3);
+    await until(() => notices.of('new_message_notification').length === 2, 'both messages');
+    expect(notices.of('new_message_notification').map((n) => n.payload.content)).toEqual([
+      PERSONAS[2].replies[0],
+      PERSONAS[2].greeting,
+    ]);
+    const history = await call<{ data: Array<Record<string, unknown>> }>('GET', '/chat/messages/1');
+    expect(history.body.data.find((m) => m.content === 'Hi')?.readAt).toEqual(expect.any(String));
+    expect((await call('POST', '/__control/lively/answer', { userId: 1 })).body.data).toBe(0);
+  });
+
+  test('the play call brings one of each kind now, and the same seed brings the same people', async () => {
+    /** Who did what in one play for user 1, on a fresh service state with the seed. */
+    const playOnce = async (seed: number) => {
+      await call('POST', '/__control/reset');
+      token = (await call<{ data: { access_token: string } }>('POST', '/__control/session', {}))
+        .body.data.access_token;
+      await call('POST', '/__control/lively', { enabled: true, manual: true, seed });
+      const notices = await open();
+      const played = await call('POST', '/__control/lively/play', { userId: 1 });
+      expect(played.body.data).toEqual(['like', 'visit', 'moment', 'gift']);
+      await until(
+        () =>
+          notices.of('notification').length === 3 &&
+          notices.of('new_message_notification').length === 1,
+        'one of each',
+      );
+      return [...notices.of('notification'), ...notices.of('new_message_notification')].map(
+        ({ payload }) => [
+          payload.type ?? 'gift',
+          (payload.sender as { id?: number } | undefined)?.id ?? payload.senderId,
+        ],
+      );
+    };
+    await start();
+    const first = await playOnce(11);
+    expect(first.map(([type]) => type)).toEqual([
+      'new_like',
+      'profile_view',
+      expect.stringMatching(/^moment_(like|comment)$/),
+      'gift',
+    ]);
+    expect(await playOnce(11)).toEqual(first);
+
+    const wrong = await call('POST', '/__control/lively/play', { kinds: ['like', 'hug'] });
+    expect(wrong.status).toBe(400);
   });
 });
 

@@ -2,7 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule } from './index';
 import { bearer } from '../server';
 
-/** The demo WeChat accounts the stand-in offers: seeded users by id, or 0 for a new account. */
+/**
+ * The demo WeChat accounts the stand-in offers: the seeded users and those created in this run,
+ * by id, or 0 for a new account.
+ */
 const auth: RouteModule = {
   routes: (state) => [
     {
@@ -24,9 +27,7 @@ const auth: RouteModule = {
       path: '/demo/wechat/accounts',
       auth: false,
       handler: () => ({
-        data: [...state.users.values()]
-          .filter((u) => u.id < 1000)
-          .map((u) => ({ id: u.id, name: u.nickname || u.name })),
+        data: [...state.users.values()].map((u) => ({ id: u.id, name: u.nickname || u.name })),
       }),
     },
     {

@@ -1,19 +1,21 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from './index';
 import type { DemoUser } from '../seed';
+import { languageOf, type DemoLanguage } from '../language';
 import { issueUploadTicket } from '../uploadTickets';
 
 /**
  * Profiles: photo upload tickets (the file goes to this service's own "/upload/<key>" and is
  * served under "/cdn/<key>"), the profile save, the spoken-language list, and the two legal
- * documents with the users' agreements to them.
+ * documents (in the user's language) with the users' agreements to them.
  */
 
 interface LegalDocument {
   id: number;
   type: 'terms' | 'privacy';
   version: string;
-  content: string;
+  /** The same version's text in each of the demo's languages. */
+  content: Record<DemoLanguage, string>;
 }
 
 const LEGAL_DOCUMENTS: LegalDocument[] = [
@@ -21,27 +23,47 @@ const LEGAL_DOCUMENTS: LegalDocument[] = [
     id: 11,
     type: 'terms',
     version: '2024-05',
-    content: [
-      'Terms of Service',
-      '',
-      '1. You must be 18 or older to use tavimo.',
-      '2. Be kind: no harassment, no spam, no fake profiles.',
-      '3. Coins bought in the shop are not refundable.',
-      '',
-      'Questions? Write to <support@tavimo.example>.',
-    ].join('\n'),
+    content: {
+      en: [
+        'Terms of Service',
+        '',
+        '1. You must be 18 or older to use tavimo.',
+        '2. Be kind: no harassment, no spam, no fake profiles.',
+        '3. Coins bought in the shop are not refundable.',
+        '',
+        'Questions? Write to <support@tavimo.example>.',
+      ].join('\n'),
+      zh: [
+        '服务条款',
+        '',
+        '1. 年满 18 周岁方可使用 tavimo。',
+        '2. 友善相待：禁止骚扰、垃圾信息和虚假资料。',
+        '3. 在商店购买的金币不予退款。',
+        '',
+        '如有疑问，请写信至 <support@tavimo.example>。',
+      ].join('\n'),
+    },
   },
   {
     id: 12,
     type: 'privacy',
     version: '2024-05',
-    content: [
-      'Privacy Policy',
-      '',
-      '1. We keep your profile, photos and messages to run the service.',
-      '2. Other users see your public profile: nickname, photos, age and country.',
-      '3. You can ask us to delete your account at any time.',
-    ].join('\n'),
+    content: {
+      en: [
+        'Privacy Policy',
+        '',
+        '1. We keep your profile, photos and messages to run the service.',
+        '2. Other users see your public profile: nickname, photos, age and country.',
+        '3. You can ask us to delete your account at any time.',
+      ].join('\n'),
+      zh: [
+        '隐私政策',
+        '',
+        '1. 为提供服务，我们保存你的资料、照片和消息。',
+        '2. 其他用户可以看到你的公开资料：昵称、照片、年龄和国家。',
+        '3. 你可以随时要求我们删除你的账号。',
+      ].join('\n'),
+    },
   },
 ];
 
@@ -166,6 +188,7 @@ const profile: RouteModule = {
           const changes = profileChanges(body);
           if (typeof changes === 'string') return { status: 400, message: changes };
           Object.assign(user, changes);
+          state.tell({ kind: 'profile', userId: user.id });
           return { data: user };
         },
       },
@@ -187,10 +210,10 @@ const profile: RouteModule = {
       {
         method: 'GET',
         path: '/legal-documents',
-        handler: ({ query }) => {
+        handler: ({ query, userId }) => {
           const doc = LEGAL_DOCUMENTS.find((d) => d.type === query.type);
           if (!doc) return { success: false, message: 'No such document' };
-          return { data: doc };
+          return { data: { ...doc, content: doc.content[languageOf(state, userId)] } };
         },
       },
       {

@@ -7,6 +7,20 @@ const users: RouteModule = {
       path: '/users/me',
       handler: ({ userId }) => ({ data: state.users.get(userId!) }),
     },
+    {
+      // The app reports the language the user chose; the demo's own words follow it.
+      method: 'PUT',
+      path: '/users/language',
+      handler: ({ userId, body }) => {
+        const user = state.users.get(userId!);
+        if (!user) return { status: 404, message: 'No such user' };
+        const code = body.languageCode;
+        if (typeof code !== 'string' || code.trim() === '')
+          return { status: 400, message: 'languageCode must be a language tag' };
+        user.languageCode = code;
+        return { data: { languageCode: code } };
+      },
+    },
   ],
 };
 
