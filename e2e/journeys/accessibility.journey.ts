@@ -180,16 +180,35 @@ test.describe('axe finds nothing serious', () => {
     });
     const axe = axeLog(page);
     await signedIn(page, demo);
+    // The page tells which sub-tab is selected.
+    const selectedTabs = () =>
+      page
+        .getByTestId('chat-tabs')
+        .getByRole('tab')
+        .evaluateAll((tabs) =>
+          tabs.map(
+            (tab) => `${tab.getAttribute('data-testid')}=${tab.getAttribute('aria-selected')}`,
+          ),
+        );
+    const selecting = (tab: string) =>
+      ['chat', 'likes', 'visitors'].map((t) => `chat-subtab-${t}=${t === tab}`);
     await page.getByTestId('tab-Chat').click();
     await expect(page.getByTestId('chat-row').first()).toBeVisible();
+    expect(await selectedTabs()).toEqual(selecting('chat'));
+    await expect(page.getByTestId('chat-tabs').getByRole('tab', { selected: true })).toHaveText(
+      'Chat',
+    );
     await axe.check('Chat');
     await page.getByTestId('chat-subtab-likes').click();
     await expect(page.getByTestId('like-card').first()).toBeVisible();
+    expect(await selectedTabs()).toEqual(selecting('likes'));
     await axe.check('the likes grid');
     await page.getByTestId('chat-subtab-visitors').click();
     await expect(page.getByTestId('visitor-card').first()).toBeVisible();
+    expect(await selectedTabs()).toEqual(selecting('visitors'));
     await axe.check('the visitors grid');
     await page.getByTestId('chat-subtab-chat').click();
+    expect(await selectedTabs()).toEqual(selecting('chat'));
 
     await page.getByTestId('chat-row').filter({ hasText: 'Alice' }).click();
     await expect(page.getByTestId('chat-room')).toBeVisible();

@@ -302,7 +302,7 @@ export function ChatTabsScreen(): React.JSX.Element {
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === active }}
+            aria-selected={tab === active}
             testID={`chat-subtab-${tab}`}
             style={[styles.tab, tab === active && styles.tabActive]}
             onPress={() => choose(tab)}
