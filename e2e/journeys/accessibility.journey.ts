@@ -114,7 +114,18 @@ test.describe('axe finds nothing serious', () => {
     await expect(page.getByTestId('height-wheel-value')).toHaveText('170 cm');
     await expect.poll(() => focusIn(page, 'height-sheet')).toBe(true);
     await axe.check('the height sheet');
+    // A tap on a row two below the band makes it the value and brings it into the band.
+    await page.getByTestId('height-wheel-row-172').click();
+    await expect(page.getByTestId('height-wheel-value')).toHaveText('172 cm');
+    await expect
+      .poll(async () => {
+        const row = (await page.getByTestId('height-wheel-row-172').boundingBox())!;
+        const wheel = (await page.getByTestId('height-wheel').boundingBox())!;
+        return Math.round(row.y + row.height / 2 - (wheel.y + wheel.height / 2));
+      })
+      .toBe(0);
     await page.getByTestId('sheet-confirm').click();
+    await expect(page.getByTestId('height-row')).toContainText('172 cm');
     await next.click();
 
     await expect(counter).toHaveText('7/7');
