@@ -61,8 +61,17 @@ test.describe('axe finds nothing serious', () => {
     await expect(page.getByTestId('legal-content')).toBeVisible();
     await axe.check('LegalDocument');
     await page.getByTestId('header-back').click();
-    await page.getByTestId('legal-check-terms').click();
+    // Check boxes and radios answer Space as well as a tap; a radio group's arrows move the choice.
+    await expect(page.getByTestId('legal-content')).toBeHidden();
+    await page.getByTestId('legal-check-terms').focus();
+    await expect.poll(() => focused(page)).toBe('legal-check-terms');
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('legal-check-terms')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('legal-check-privacy').click();
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('legal-check-privacy')).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('legal-check-privacy')).toHaveAttribute('aria-checked', 'true');
     await axe.check('the legal step');
     await next.click();
 
@@ -75,7 +84,11 @@ test.describe('axe finds nothing serious', () => {
 
     await expect(counter).toHaveText('3/7');
     await page.getByTestId('nickname-input').fill('Rosa');
-    await page.getByTestId('gender-female').click();
+    await page.getByTestId('nickname-input').press('Tab');
+    await expect.poll(() => focused(page)).toBe('gender-male');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('gender-female')).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => focused(page)).toBe('gender-female');
     await axe.check('the basic step');
     await page.getByTestId('birthday-row').click();
     await expect.poll(() => focusIn(page, 'birthday-sheet')).toBe(true);
@@ -89,7 +102,9 @@ test.describe('axe finds nothing serious', () => {
     await next.click();
 
     await expect(counter).toHaveText('5/7');
-    await page.getByTestId('language-French').click();
+    await page.getByTestId('language-French').focus();
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('language-French')).toHaveAttribute('aria-checked', 'true');
     await axe.check('the language step');
     await next.click();
 
@@ -99,7 +114,18 @@ test.describe('axe finds nothing serious', () => {
     await expect(page.getByTestId('height-wheel-value')).toHaveText('170 cm');
     await expect.poll(() => focusIn(page, 'height-sheet')).toBe(true);
     await axe.check('the height sheet');
+    // A tap on a row two below the band makes it the value and brings it into the band.
+    await page.getByTestId('height-wheel-row-172').click();
+    await expect(page.getByTestId('height-wheel-value')).toHaveText('172 cm');
+    await expect
+      .poll(async () => {
+        const row = (await page.getByTestId('height-wheel-row-172').boundingBox())!;
+        const wheel = (await page.getByTestId('height-wheel').boundingBox())!;
+        return Math.round(row.y + row.height / 2 - (wheel.y + wheel.height / 2));
+      })
+      .toBe(0);
     await page.getByTestId('sheet-confirm').click();
+    await expect(page.getByTestId('height-row')).toContainText('172 cm');
     await next.click();
 
     await expect(counter).toHaveText('7/7');
@@ -166,16 +192,35 @@ test.describe('axe finds nothing serious', () => {
     });
     const axe = axeLog(page);
     await signedIn(page, demo);
+    // The page tells which sub-tab is selected.
+    const selectedTabs = () =>
+      page
+        .getByTestId('chat-tabs')
+        .getByRole('tab')
+        .evaluateAll((tabs) =>
+          tabs.map(
+            (tab) => `${tab.getAttribute('data-testid')}=${tab.getAttribute('aria-selected')}`,
+          ),
+        );
+    const selecting = (tab: string) =>
+      ['chat', 'likes', 'visitors'].map((t) => `chat-subtab-${t}=${t === tab}`);
     await page.getByTestId('tab-Chat').click();
     await expect(page.getByTestId('chat-row').first()).toBeVisible();
+    expect(await selectedTabs()).toEqual(selecting('chat'));
+    await expect(page.getByTestId('chat-tabs').getByRole('tab', { selected: true })).toHaveText(
+      'Chat',
+    );
     await axe.check('Chat');
     await page.getByTestId('chat-subtab-likes').click();
     await expect(page.getByTestId('like-card').first()).toBeVisible();
+    expect(await selectedTabs()).toEqual(selecting('likes'));
     await axe.check('the likes grid');
     await page.getByTestId('chat-subtab-visitors').click();
     await expect(page.getByTestId('visitor-card').first()).toBeVisible();
+    expect(await selectedTabs()).toEqual(selecting('visitors'));
     await axe.check('the visitors grid');
     await page.getByTestId('chat-subtab-chat').click();
+    expect(await selectedTabs()).toEqual(selecting('chat'));
 
     await page.getByTestId('chat-row').filter({ hasText: 'Alice' }).click();
     await expect(page.getByTestId('chat-room')).toBeVisible();
@@ -301,7 +346,7 @@ async function tabTo(page: Page, testId: string, max = 60): Promise<boolean> {
   return (await focused(page)) === testId;
 }
 
-test.describe('with Tab and Enter alone', () => {
+test.describe('with the keyboard alone', () => {
   test('a comment and a gift are sent from the feed’s sheets', async ({ page, demo }) => {
     await signedIn(page, demo);
     await page.getByTestId('tab-Feed').click();
@@ -321,7 +366,9 @@ test.describe('with Tab and Enter alone', () => {
     await page.getByTestId('feed-gift').first().focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => focusIn(page, 'gift-sheet')).toBe(true);
-    expect(await tabTo(page, 'gift-3')).toBe(true);
+    expect(await tabTo(page, 'gift-1')).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('gift-3')).toHaveAttribute('aria-checked', 'true');
     expect(await tabTo(page, 'gift-send')).toBe(true);

@@ -289,6 +289,8 @@ test('by keyboard alone: a message to Alice, a like of the first moment, a gift,
   await tabTo(page, (s) => s.testId === 'chat-row' && s.name.includes('Alice'), onTab('Chat'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('chat-title')).toHaveText('Alice');
+  // As a person would, once the conversation so far is shown.
+  await expect(page.getByTestId('message-other').first()).toBeVisible();
   const roomFirst = await focusedStop(page);
   expect(roomFirst.screens).toEqual(['screen-ChatRoom']);
   await tabTo(page, byId('chat-input'), onScreen('ChatRoom'));
@@ -323,16 +325,31 @@ test('by keyboard alone: a message to Alice, a like of the first moment, a gift,
   expect(likes.map((r) => r.method)).toEqual(['POST']);
   expect(await demo.log('/matches/swipe')).toEqual([]);
 
-  // A gift from the gift sheet.
+  // A gift from the gift sheet. The twelve gifts are one Tab stop, the first while none is
+  // chosen; Space chooses it, the arrows move the choice and wrap at the ends.
   await tabTo(page, byId('feed-gift', 'feed-page-7'), onTab('Feed'));
   await page.keyboard.press('Enter');
   const sheet = page.getByTestId('gift-sheet');
   await expect(sheet).toBeVisible();
   await expectFocusInOverlay(page);
-  await tabTo(page, byId('gift-12'), inOverlay);
-  await page.keyboard.press('Enter');
+  await tabTo(page, byId('gift-1'), inOverlay, 3);
+  await expect(sheet.getByTestId('gift-1')).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press(' ');
+  await expect(sheet.getByTestId('gift-1')).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByTestId('gift-send')).toHaveText('发送 玫瑰花束');
+  await page.keyboard.press('ArrowRight');
+  await expectFocusOn(page, 'gift-2');
+  await expect(sheet.getByTestId('gift-send')).toHaveText('发送 口红');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowLeft');
+  await expectFocusOn(page, 'gift-12');
   await expect(sheet.getByTestId('gift-send')).toHaveText('发送 情书');
-  await tabTo(page, byId('gift-send'), inOverlay);
+  await expect(sheet.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
+  // The next Tab leaves the gifts for the send button; Shift+Tab comes back to the chosen gift.
+  await tabTo(page, byId('gift-send'), inOverlay, 1);
+  await page.keyboard.press('Shift+Tab');
+  await expectFocusOn(page, 'gift-12');
+  await tabTo(page, byId('gift-send'), inOverlay, 1);
   await page.keyboard.press('Enter');
   const sent = await demo.waitForRequest('/gifts/send');
   expect(sent[0].body).toEqual({ receiverId: 2, amount: 25, message: '送你一个情书', feedId: 7 });
@@ -348,19 +365,29 @@ test('by keyboard alone: a message to Alice, a like of the first moment, a gift,
   await tabTo(page, byId('profile-open-Shop'), onTab('Profile'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('shop-screen')).toBeVisible();
+  // The packages are one Tab stop too. Choosing one opens the payment choice, so the arrows only
+  // move the focus (wrapping), and Space chooses.
   await tabTo(page, byId('shop-package-1'), onScreen('Shop'));
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowLeft');
+  await expectFocusOn(page, 'shop-package-4');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowDown');
+  await expectFocusOn(page, 'shop-package-2');
   const alert = page.getByTestId('alert');
+  await expect(alert).toHaveCount(0);
+  await expect(page.locator('[role="radio"][aria-checked="true"]')).toHaveCount(0);
+  await page.keyboard.press(' ');
   await expect(alert).toContainText('Select Payment Method');
+  await expect(page.getByTestId('shop-package-2')).toHaveAttribute('aria-checked', 'true');
   await expectFocusInOverlay(page);
   await tabTo(page, (s) => s.within.includes('alert') && s.name === 'WeChat Pay', inOverlay);
   await page.keyboard.press('Enter');
   const prompt = page.getByTestId('prompt');
-  await expect(prompt).toContainText('¥8');
+  await expect(prompt).toContainText('¥38');
   await expectFocusInOverlay(page);
   await tabTo(page, (s) => s.name === 'Pay', inOverlay);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('alert-title')).toHaveText('支付成功');
   const [order] = await demo.log('/payment-methods/wechat-pay/process');
-  expect(order.body).toEqual({ amount: 8, description: 'Tavi币充值 - 80币' });
+  expect(order.body).toEqual({ amount: 38, description: 'Tavi币充值 - 380币' });
 });

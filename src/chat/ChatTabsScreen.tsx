@@ -312,7 +312,7 @@ export function ChatTabsScreen({
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === active }}
+            aria-selected={tab === active}
             testID={`chat-subtab-${tab}`}
             style={[styles.tab, tab === active && styles.tabActive]}
             onPress={() => choose(tab)}

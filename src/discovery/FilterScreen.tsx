@@ -18,6 +18,7 @@ import { ApiClient } from '../api/ApiClient';
 import type { Country } from '../api/types';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
+import { useRadioGroup } from '../platform/choiceKeys';
 import { COLORS, RADIUS, SPACING, TEXT_COLORS } from '../theme';
 import {
   ageFromInput,
@@ -97,18 +98,22 @@ export function FilterScreen(): React.JSX.Element {
     }
   };
 
-  const genderButton = (label: string, selected: boolean, key: string) => (
-    <Pressable
-      key={key}
-      testID={`filter-gender-${key}`}
-      role="radio"
-      aria-checked={selected}
-      style={[styles.genderButton, selected && styles.genderSelected]}
-      onPress={() => update({ gender: key === 'unlimited' ? '' : label })}
-    >
-      <Text style={[styles.genderText, selected && styles.genderTextSelected]}>{label}</Text>
-    </Pressable>
+  // The buttons in order, each with the gender it stores: its label, or none for "unlimited".
+  const genderChoices = [
+    ...genderOptions.map((option) => {
+      const label = optionLabel(option, lang);
+      return { key: option.value as string, label, gender: label };
+    }),
+    { key: 'unlimited', label: t('unlimited'), gender: '' },
+  ];
+  const genderChecked = genderChoices.findIndex((c) =>
+    c.gender ? filters.gender === c.gender : !filters.gender,
   );
+  const genderRadio = useRadioGroup({
+    count: genderChoices.length,
+    checked: genderChecked,
+    onChoose: (i) => update({ gender: genderChoices[i].gender }),
+  });
 
   const selectedCountry =
     typeof filters.countryCode === 'string' &&
@@ -143,11 +148,23 @@ export function FilterScreen(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.label}>{t('gender')}</Text>
         <View style={styles.genderRow} role="radiogroup" aria-label={t('gender')}>
-          {genderOptions.map((option) => {
-            const label = optionLabel(option, lang);
-            return genderButton(label, filters.gender === label, option.value);
+          {genderChoices.map((choice, i) => {
+            const selected = i === genderChecked;
+            return (
+              <Pressable
+                key={choice.key}
+                {...genderRadio(i)}
+                testID={`filter-gender-${choice.key}`}
+                role="radio"
+                aria-checked={selected}
+                style={[styles.genderButton, selected && styles.genderSelected]}
+              >
+                <Text style={[styles.genderText, selected && styles.genderTextSelected]}>
+                  {choice.label}
+                </Text>
+              </Pressable>
+            );
           })}
-          {genderButton(t('unlimited'), !filters.gender, 'unlimited')}
         </View>
 
         <Text style={styles.label}>{t('age')}</Text>

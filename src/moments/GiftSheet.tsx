@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRadioGroup } from '../platform/choiceKeys';
 import { DismissArea } from '../platform/DismissArea';
 import ModalLayer from '../platform/ModalLayer';
 import { COLORS, RADIUS } from '../theme';
@@ -31,6 +32,11 @@ export function GiftSheet({
 }: GiftSheetProps): React.JSX.Element {
   const disabled = !selected || sending;
   const label = sending ? '发送中...' : selected ? '发送 ' + selected.name : '请选择礼物';
+  const gift = useRadioGroup({
+    count: GiftCatalog.length,
+    checked: GiftCatalog.findIndex((g) => g.id === selected?.id),
+    onChoose: (i) => onSelect(GiftCatalog[i]),
+  });
   return (
     <ModalLayer
       label={TITLE}
@@ -69,15 +75,15 @@ export function GiftSheet({
             data={GiftCatalog}
             numColumns={3}
             keyExtractor={(g) => String(g.id)}
-            renderItem={({ item }) => {
+            renderItem={({ item, index }) => {
               const on = selected?.id === item.id;
               return (
                 <Pressable
+                  {...gift(index)}
                   style={[styles.cell, on && styles.cellOn]}
                   role="radio"
                   aria-checked={on}
                   testID={`gift-${item.id}`}
-                  onPress={() => onSelect(item)}
                 >
                   <Text style={styles.icon}>{item.icon}</Text>
                   <Text style={styles.name}>{item.name}</Text>

@@ -9,6 +9,7 @@ import type { Country } from '../api/types';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
+import { useRadioGroup } from '../platform/choiceKeys';
 import {
   AGES,
   EXPOSURES,
@@ -40,6 +41,21 @@ export function PromoteFeedScreen({
   // Only a price answered for the choices on screen is shown as theirs.
   const quoted = quote.quoteFor(choices);
   const choose = (changes: Partial<PromotionChoices>) => setChoices((c) => ({ ...c, ...changes }));
+  const packageRadio = useRadioGroup({
+    count: PACKAGES.length,
+    checked: PACKAGES.findIndex((p) => p.value === choices.packageType),
+    onChoose: (i) => choose({ packageType: PACKAGES[i].value }),
+  });
+  const exposureRadio = useRadioGroup({
+    count: EXPOSURES.length,
+    checked: EXPOSURES.findIndex((n) => n === choices.exposureBase),
+    onChoose: (i) => choose({ exposureBase: EXPOSURES[i] }),
+  });
+  const genderRadio = useRadioGroup({
+    count: GENDERS.length,
+    checked: GENDERS.findIndex((g) => g.value === choices.targetGender),
+    onChoose: (i) => choose({ targetGender: GENDERS[i].value }),
+  });
 
   useEffect(() => {
     let live = true;
@@ -122,15 +138,15 @@ export function PromoteFeedScreen({
       <ScrollView>
         <View style={styles.section} role="radiogroup" aria-label={t('packageType')}>
           <Text style={styles.sectionTitle}>{t('packageType')}</Text>
-          {PACKAGES.map((p) => {
+          {PACKAGES.map((p, i) => {
             const chosen = p.value === choices.packageType;
             return (
               <Pressable
                 key={p.value}
+                {...packageRadio(i)}
                 accessibilityRole="radio"
                 aria-checked={chosen}
                 testID={`promote-package-${p.value}`}
-                onPress={() => choose({ packageType: p.value })}
                 style={[styles.card, chosen && styles.cardChosen]}
               >
                 <View style={styles.cardText}>
@@ -148,15 +164,15 @@ export function PromoteFeedScreen({
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>{t('exposureBase')}</Text>
           <View style={styles.chips} role="radiogroup" aria-label={t('exposureBase')}>
-            {EXPOSURES.map((n) => {
+            {EXPOSURES.map((n, i) => {
               const chosen = n === choices.exposureBase;
               return (
                 <Pressable
                   key={n}
+                  {...exposureRadio(i)}
                   accessibilityRole="radio"
                   aria-checked={chosen}
                   testID={`promote-exposure-${n}`}
-                  onPress={() => choose({ exposureBase: n })}
                   style={[styles.chip, chosen && styles.chipChosen]}
                 >
                   <Text style={chosen ? styles.chipTextChosen : styles.chipText}>{n}</Text>
@@ -190,15 +206,15 @@ export function PromoteFeedScreen({
               {extra}
             </Text>
             <View style={styles.chips} role="radiogroup" aria-label={t('targetGender')}>
-              {GENDERS.map((g) => {
+              {GENDERS.map((g, i) => {
                 const chosen = g.value === choices.targetGender;
                 return (
                   <Pressable
                     key={g.key}
+                    {...genderRadio(i)}
                     accessibilityRole="radio"
                     aria-checked={chosen}
                     testID={`promote-gender-${g.value || 'any'}`}
-                    onPress={() => choose({ targetGender: g.value })}
                     style={[styles.chip, chosen && styles.chipChosen]}
                   >
                     <Text style={chosen ? styles.chipTextChosen : styles.chipText}>{t(g.key)}</Text>

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TranslateFn } from '../i18n';
+import { useRadioGroup } from '../platform/choiceKeys';
 import { DatePicker } from '../platform/DatePicker';
 import { COLORS, RADIUS, SPACING, TEXT_COLORS, TYPOGRAPHY } from '../theme';
 import { birthdayText } from './dates';
@@ -21,6 +22,11 @@ const GENDERS: readonly Exclude<Gender, ''>[] = ['male', 'female'];
 export function BasicInfoStep({ t, values, onChange }: BasicInfoStepProps): React.JSX.Element {
   const [pickerShown, setPickerShown] = useState(false);
   const [pickerDate, setPickerDate] = useState<Date>(() => birthdayPickerStart(values));
+  const gender = useRadioGroup({
+    count: GENDERS.length,
+    checked: GENDERS.findIndex((g) => g === values.gender),
+    onChoose: (i) => onChange({ gender: GENDERS[i] }),
+  });
 
   const openPicker = () => {
     setPickerDate(birthdayPickerStart(values));
@@ -52,13 +58,13 @@ export function BasicInfoStep({ t, values, onChange }: BasicInfoStepProps): Reac
 
       <Text style={wizardStyles.label}>{t('gender')}</Text>
       <View style={styles.genders} role="radiogroup" aria-label={t('gender')}>
-        {GENDERS.map((g) => {
+        {GENDERS.map((g, i) => {
           const on = values.gender === g;
           return (
             <Pressable
               key={g}
+              {...gender(i)}
               style={[styles.gender, on && styles.genderOn]}
-              onPress={() => onChange({ gender: g })}
               role="radio"
               aria-checked={on}
               testID={`gender-${g}`}

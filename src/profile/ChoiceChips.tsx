@@ -32,19 +32,20 @@ export function SearchField(props: {
 
 /**
  * One choice of a chip list, highlighted when chosen: a radio where one is chosen of several, a
- * check box where several may be.
+ * check box where several may be. `choice` holds what a tap and the keys do: the props of its
+ * radio group (`useRadioGroup`) or of a check box (`checkboxProps`).
  */
 export function Chip(props: {
   label: string;
   chosen: boolean;
   kind: 'radio' | 'checkbox';
-  onPress: () => void;
+  choice: object;
   testID: string;
 }): React.JSX.Element {
   return (
     <Pressable
+      {...props.choice}
       style={[wizardStyles.chip, props.chosen && wizardStyles.chipChosen]}
-      onPress={props.onPress}
       role={props.kind}
       aria-checked={props.chosen}
       testID={props.testID}

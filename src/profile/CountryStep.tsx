@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { Country } from '../api/types';
 import type { TranslateFn } from '../i18n';
+import { useRadioGroup } from '../platform/choiceKeys';
 import { countryChipLabel, filterCountries } from './wizard';
 import { Chip, SearchField } from './ChoiceChips';
 import { wizardStyles } from './wizardStyles';
@@ -23,6 +24,11 @@ export function CountryStep({
 }: CountryStepProps): React.JSX.Element {
   const [search, setSearch] = useState('');
   const shown = filterCountries(countries, search);
+  const radio = useRadioGroup({
+    count: shown.length,
+    checked: shown.findIndex((c) => c.iso_code === countryCode),
+    onChoose: (i) => selectCountry(shown[i].iso_code),
+  });
   return (
     <View>
       <SearchField
@@ -32,8 +38,8 @@ export function CountryStep({
         placeholder={t('countryPlaceholder')}
         testID="country-search"
       />
-      <View style={wizardStyles.chips}>
-        {shown.map((c) => {
+      <View style={wizardStyles.chips} role="radiogroup" aria-label={t('country')}>
+        {shown.map((c, i) => {
           const on = c.iso_code === countryCode;
           return (
             <Chip
@@ -41,7 +47,7 @@ export function CountryStep({
               label={countryChipLabel(c)}
               chosen={on}
               kind="radio"
-              onPress={() => selectCountry(c.iso_code)}
+              choice={radio(i)}
               testID={`country-${c.iso_code}`}
             />
           );

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import {
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -64,13 +65,21 @@ export function HeightWheel({ value, onChange }: HeightWheelProps): React.JSX.El
         scrollEventThrottle={16}
         testID="height-wheel"
       >
+        {/* A tap on a row makes it the value, which brings it into the band. The wheel itself
+            is the keyboard's stop, so the rows take no focus of their own. */}
         {VALUES.map((n) => (
-          <View key={n} style={styles.row}>
+          <Pressable
+            key={n}
+            style={styles.row}
+            tabIndex={-1}
+            onPress={() => onChange(n)}
+            testID={`height-wheel-row-${n}`}
+          >
             <Text
               style={n === value ? styles.current : styles.other}
               testID={n === value ? 'height-wheel-value' : undefined}
             >{`${n} cm`}</Text>
-          </View>
+          </Pressable>
         ))}
       </ScrollView>
       <View style={styles.band} pointerEvents="none" />

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { TranslateFn } from '../i18n';
+import { checkboxProps } from '../platform/choiceKeys';
 import { fillCount, filterLanguageNames, type SpokenLanguage } from './wizard';
 import { Chip, SearchField } from './ChoiceChips';
 import { wizardStyles } from './wizardStyles';
@@ -46,7 +47,7 @@ export function LanguageStep({
               label={name}
               chosen={on}
               kind="checkbox"
-              onPress={() => toggleLanguage(name)}
+              choice={checkboxProps(() => toggleLanguage(name))}
               testID={`language-${name}`}
             />
           );

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TranslateFn } from '../i18n';
+import { checkboxProps } from '../platform/choiceKeys';
 import { COLORS, RADIUS, SHADOWS, SPACING, TEXT_COLORS, TYPOGRAPHY } from '../theme';
 
 export type LegalType = 'terms' | 'privacy';
@@ -62,8 +63,8 @@ export function LegalStep({ t, ticked, onToggle, onOpen }: LegalStepProps): Reac
           </Pressable>
           <View style={styles.agreeRow}>
             <Pressable
+              {...checkboxProps(() => onToggle(card.type))}
               style={[styles.box, ticked[card.type] && styles.boxOn]}
-              onPress={() => onToggle(card.type)}
               accessibilityRole="checkbox"
               aria-checked={ticked[card.type]}
               accessibilityLabel={t(card.agreeKey)}

@@ -18,6 +18,7 @@ import { useI18n } from '../i18n';
 import { WeChat } from '../login/WeChat';
 import { ApiClient } from '../api/ApiClient';
 import { showAlert } from '../platform/alert';
+import { useRadioGroup } from '../platform/choiceKeys';
 import { COLORS, RADIUS, SHADOWS, SPACING, TEXT_COLORS } from '../theme';
 import { AlipayService } from './AlipayService';
 import { balanceOf, COIN_PACKAGES, VIP_PACKAGE, type CoinPackage } from './packages';
@@ -56,17 +57,26 @@ export function ShopScreen(): React.JSX.Element {
     }, [shop]),
   );
 
-  const renderPackage = (pkg: CoinPackage) => {
+  // Choosing a package opens the payment choice, so the arrow keys only move the focus.
+  const packageRadio = useRadioGroup({
+    count: COIN_PACKAGES.length,
+    checked: COIN_PACKAGES.findIndex((p) => p.id === selected?.id),
+    onChoose: (i) => shop.handleCoinPurchase(COIN_PACKAGES[i]),
+    manual: true,
+    disabled: busy,
+  });
+
+  const renderPackage = (pkg: CoinPackage, index: number) => {
     const isSelected = selected?.id === pkg.id;
     return (
       <Pressable
         key={pkg.id}
+        {...packageRadio(index)}
         testID={`shop-package-${pkg.id}`}
         role="radio"
         aria-checked={isSelected}
         accessibilityState={{ disabled: busy }}
         disabled={busy}
-        onPress={() => shop.handleCoinPurchase(pkg)}
         style={[styles.packageCard, isSelected && styles.packageSelected]}
       >
         {pkg.bonus > 0 ? (

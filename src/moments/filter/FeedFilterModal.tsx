@@ -6,6 +6,7 @@ import { readCountries } from '../../api/records';
 import type { Country } from '../../api/types';
 import { useI18n } from '../../i18n';
 import { showToast } from '../../platform/alert';
+import { useRadioGroup } from '../../platform/choiceKeys';
 import ModalLayer from '../../platform/ModalLayer';
 import type { FeedFilterOptions } from '../types';
 import { buyFilterPackage, FeedFilterService } from './FeedFilterService';
@@ -87,14 +88,32 @@ export function FeedFilterModal({
     ['male', t('male')],
     ['female', t('female')],
   ];
+  const genderRadio = useRadioGroup({
+    count: genders.length,
+    checked: genders.findIndex(([value]) => value === filterOptions.gender),
+    onChoose: (i) => set('gender', genders[i][0]),
+    disabled: locked,
+  });
+  // The no-country entry first; choosing one closes the list, so the arrows only move the focus.
+  const countryChoices = [{ iso_code: '', name: t('selectCountry') }, ...countries];
+  const countryRadio = useRadioGroup({
+    count: countryChoices.length,
+    checked: countryChoices.findIndex((c) => c.iso_code === filterOptions.country),
+    onChoose: (i) => {
+      set('country', countryChoices[i].iso_code);
+      setCountryOpen(false);
+    },
+    manual: true,
+  });
 
   const genderAndAge = (
     <View style={locked ? styles.dimmed : undefined} testID="feed-filter-gender-age">
       <Text style={styles.label}>{t('gender')}</Text>
       <View style={styles.genderRow} role="radiogroup" aria-label={t('gender')}>
-        {genders.map(([value, label]) => (
+        {genders.map(([value, label], i) => (
           <Pressable
             key={value || 'any'}
+            {...genderRadio(i)}
             role="radio"
             aria-checked={filterOptions.gender === value}
             aria-disabled={locked}
@@ -102,7 +121,6 @@ export function FeedFilterModal({
             accessibilityLabel={label}
             testID={`feed-filter-gender-${value || 'any'}`}
             style={[styles.genderChip, filterOptions.gender === value && styles.genderChipOn]}
-            onPress={() => set('gender', value)}
           >
             <Text style={filterOptions.gender === value ? styles.genderTextOn : styles.genderText}>
               {label}
@@ -178,16 +196,13 @@ export function FeedFilterModal({
             </Pressable>
             {countryOpen ? (
               <View style={styles.options} role="radiogroup" aria-label={t('country')}>
-                {[{ iso_code: '', name: t('selectCountry') }, ...countries].map((c) => (
+                {countryChoices.map((c, i) => (
                   <Pressable
                     key={c.iso_code || 'none'}
+                    {...countryRadio(i)}
                     role="radio"
                     aria-checked={c.iso_code === filterOptions.country}
                     style={styles.option}
-                    onPress={() => {
-                      set('country', c.iso_code);
-                      setCountryOpen(false);
-                    }}
                   >
                     <Text style={styles.selectText}>
                       {c.iso_code ? countryLabel(c) : t('selectCountry')}
