@@ -13,15 +13,27 @@ export interface LoggedRequest {
 export class DemoControl {
   constructor(readonly origin = E2E_DEMO_ORIGIN) {}
 
-  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  private async call<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
     const res = await fetch(this.origin + path, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: {
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        ...(token === undefined ? {} : { Authorization: 'Bearer ' + token }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
     return (await res.json()) as T;
   }
+
+  /**
+   * Reads any path of the service (a control call or the app's own API) and answers its JSON; a
+   * status other than 2xx rejects with "GET <path> answered <status>".
+   */
+  get = <T = unknown>(path: string) => this.call<T>('GET', path);
+  /** Posts to any path of the service, as `get` reads; with `token`, as that signed-in user. */
+  post = <T = unknown>(path: string, body?: unknown, token?: string) =>
+    this.call<T>('POST', path, body, token);
 
   reset = () => this.call('POST', '/__control/reset');
   log = (path?: string) =>
@@ -99,6 +111,29 @@ export async function startSignedIn(page: Page, demo: DemoControl, userId = 1) {
     { access: s.access_token, refresh: s.refresh_token, user: s.user },
   );
   return s;
+}
+
+/** A 1x1 PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * The photo file `<name>.png`: the PNG with its name after it, so that the stored copies of two
+ * photos differ and each can be told by its bytes.
+ */
+export const photoFile = (name: string) => ({
+  name: `${name}.png`,
+  mimeType: 'image/png',
+  buffer: Buffer.concat([PNG, Buffer.from(name)]),
+});
+
+/** Taps a control that opens the photo library and picks there the photos of these names. */
+export async function pickPhotos(page: Page, control: string, ...names: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(control).click();
+  await (await chooser).setFiles(names.map(photoFile));
 }
 
 export const test = base.extend<{ demo: DemoControl; consoleErrors: string[] }>({

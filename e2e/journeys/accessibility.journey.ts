@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import { axeLog } from '../axe';
-import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
-
-async function post(demo: DemoControl, path: string, body: unknown) {
-  const res = await fetch(demo.origin + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
+import { expect, pickPhotos, startSignedIn, test, type DemoControl } from '../fixtures';
 
 async function signedIn(page: Page, demo: DemoControl) {
   await startSignedIn(page, demo, 1);
@@ -30,23 +21,6 @@ const focused = (page: Page) =>
 
 const alert = (page: Page) => page.getByTestId('alert');
 const prompt = (page: Page) => page.getByTestId('prompt');
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function pickPhoto(page: Page, control: string, n: number) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(control).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: `photo-${n}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.concat([PNG, Buffer.from(`photo-${n}`)]),
-  });
-}
 
 test.describe('axe finds nothing serious', () => {
   test('on each step of the onboarding, a legal document and the step sheets', async ({ page }) => {
@@ -76,8 +50,8 @@ test.describe('axe finds nothing serious', () => {
     await next.click();
 
     await expect(counter).toHaveText('2/7');
-    await pickPhoto(page, 'photo-slot-0', 1);
-    await pickPhoto(page, 'photo-slot-1', 2);
+    await pickPhotos(page, 'photo-slot-0', 'photo-1');
+    await pickPhotos(page, 'photo-slot-1', 'photo-2');
     await expect(page.getByTestId('photos-added')).toHaveText('Added 2/6');
     await axe.check('the photo step');
     await next.click();
@@ -184,7 +158,7 @@ test.describe('axe finds nothing serious', () => {
     page,
     demo,
   }) => {
-    await post(demo, '/__control/gifts/seed', {
+    await demo.post('/__control/gifts/seed', {
       senderId: 2,
       receiverId: 1,
       amount: 60,

@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { expect, pickPhotos, startSignedIn, test, type DemoControl } from '../fixtures';
 
 interface SocketEvent {
   namespace: string;
@@ -14,18 +9,8 @@ interface SocketEvent {
   payload: Record<string, unknown>;
 }
 
-async function control<T>(demo: DemoControl, method: string, path: string, body?: unknown) {
-  const res = await fetch(demo.origin + path, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-  return (await res.json()) as T;
-}
-
 const events = (demo: DemoControl, event: string) =>
-  control<SocketEvent[]>(demo, 'GET', '/__control/chat/events?event=' + event);
+  demo.get<SocketEvent[]>('/__control/chat/events?event=' + event);
 
 async function waitForEvent(demo: DemoControl, event: string) {
   await expect.poll(async () => (await events(demo, event)).length).toBeGreaterThan(0);
@@ -68,17 +53,16 @@ test('a conversation from the Chat tab: a text, the answer, the read mark, and l
   await expect
     .poll(
       async () =>
-        (await control<{ data: unknown[] }>(demo, 'GET', '/__control/chat/messages?userB=2')).data
-          .length,
+        (await demo.get<{ data: unknown[] }>('/__control/chat/messages?userB=2')).data.length,
     )
     .toBe(4);
   await expect(mine).toHaveCount(1);
 
-  await control(demo, 'POST', '/__control/chat/send', { from: 2, to: 1, content: 'Great, 3 pm?' });
+  await demo.post('/__control/chat/send', { from: 2, to: 1, content: 'Great, 3 pm?' });
   await expect(page.getByTestId('message-other').filter({ hasText: 'Great, 3 pm?' })).toHaveCount(
     1,
   );
-  await control(demo, 'POST', '/__control/chat/read', { reader: 2, other: 1 });
+  await demo.post('/__control/chat/read', { reader: 2, other: 1 });
   await expect(mine.getByTestId('message-read')).toHaveText('Read');
 
   await page.getByTestId('chat-back').click();
@@ -92,18 +76,12 @@ test('a photo sent in the room shows in it and is stored as an image message', a
   demo,
 }) => {
   await openAliceRoom(page, demo);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('chat-attach').click();
-  await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: PNG });
+  await pickPhotos(page, 'chat-attach', 'beach');
   await expect(page.getByTestId('message-own').getByTestId('message-image')).toHaveCount(1);
   await expect
     .poll(async () => {
       const stored = (
-        await control<{ data: Array<Record<string, string>> }>(
-          demo,
-          'GET',
-          '/__control/chat/messages?userB=2',
-        )
+        await demo.get<{ data: Array<Record<string, string>> }>('/__control/chat/messages?userB=2')
       ).data;
       return stored.filter((m) => m.messageType === 'image' && m.content.includes('/cdn/chat/'))
         .length;
@@ -119,7 +97,7 @@ test('a partner message sent while the connection was down shows once after it',
 }) => {
   await openAliceRoom(page, demo);
   const joinsBefore = (await events(demo, 'join_room')).length;
-  await control(demo, 'POST', '/__control/chat/drop', {
+  await demo.post('/__control/chat/drop', {
     userId: 1,
     thenMessage: { from: 2, content: 'Did you get my note?' },
   });
@@ -153,7 +131,7 @@ test('the support row opens the waiting support chat; a reply ends the wait', as
     .poll(async () => (await events(demo, 'join_conversation')).map((e) => e.payload))
     .toEqual([{ conversationId: '42' }]);
 
-  await control(demo, 'POST', '/__control/support/reply', {
+  await demo.post('/__control/support/reply', {
     userId: 1,
     content: 'Hello, how can we help?',
   });

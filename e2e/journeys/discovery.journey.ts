@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
 
-/** Saves match filters for the signed-in user straight through the service. */
-async function saveFilters(demo: DemoControl, token: string, filters: Record<string, unknown>) {
-  const res = await fetch(demo.origin + '/matches/filters', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: JSON.stringify(filters),
-  });
-  expect(res.ok).toBe(true);
-}
-
 /** The preferences sent with the latest candidate query. */
 async function lastPreferences(demo: DemoControl) {
   const queries = await demo.log('/matches');
@@ -109,13 +99,17 @@ test('an empty deck leads to the filters; after the save the deck deals under th
   demo,
 }) => {
   const session = await startSignedIn(page, demo, 1);
-  // No men from Japan among the candidates.
-  await saveFilters(demo, session.access_token, {
-    gender: 'male',
-    ageRange: { min: 18, max: 50 },
-    country_code: 'JP',
-    hideSameNationality: false,
-  });
+  // No men from Japan among the candidates, saved straight through the service.
+  await demo.post(
+    '/matches/filters',
+    {
+      gender: 'male',
+      ageRange: { min: 18, max: 50 },
+      country_code: 'JP',
+      hideSameNationality: false,
+    },
+    session.access_token,
+  );
   await page.goto('/');
   const empty = page.getByTestId('deck-empty');
   await expect(empty).toContainText("It's quiet around...");

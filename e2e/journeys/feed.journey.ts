@@ -4,20 +4,11 @@ import { expectToastOnTop } from '../toasts';
 
 /** Opens the Feed tab signed in as the demo user, with `extra` more moments seeded below. */
 async function openFeed(page: Page, demo: DemoControl, extra = 0) {
-  if (extra > 0) await post(demo, '/__control/feeds/seed', { count: extra });
+  if (extra > 0) await demo.post('/__control/feeds/seed', { count: extra });
   await startSignedIn(page, demo, 1);
   await page.goto('/');
   await page.getByTestId('tab-Feed').click();
   await expect(page.getByTestId('feed-page-7')).toBeVisible();
-}
-
-async function post(demo: DemoControl, path: string, body: unknown) {
-  const res = await fetch(demo.origin + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
 }
 
 /** Pages the feed one moment down, as a wheel turn does, and waits for the snap. */
@@ -174,7 +165,7 @@ test('too few coins refuse a gift; enough coins send it and the Chat tab follows
   page,
   demo,
 }) => {
-  await post(demo, '/__control/feeds/coins', { userId: 1, diamonds: 24 });
+  await demo.post('/__control/feeds/coins', { userId: 1, diamonds: 24 });
   await openFeed(page, demo);
   const moment = page.getByTestId('feed-page-7');
   await moment.getByTestId('feed-gift').click();
@@ -188,7 +179,7 @@ test('too few coins refuse a gift; enough coins send it and the Chat tab follows
   await expectToastOnTop(page, 'Tavi币余额不足，需要 25 Tavi币');
   expect(await demo.log('/gifts/send')).toEqual([]);
 
-  await post(demo, '/__control/feeds/coins', { userId: 1, diamonds: 25 });
+  await demo.post('/__control/feeds/coins', { userId: 1, diamonds: 25 });
   await sheet.getByRole('button', { name: '✕' }).click();
   await moment.getByTestId('feed-gift').click();
   await expect(sheet.getByTestId('gift-balance')).toHaveText('25');
@@ -207,7 +198,7 @@ test('after a gift the Chat tab shows the conversation list, though the visitors
   page,
   demo,
 }) => {
-  await post(demo, '/__control/feeds/coins', { userId: 1, diamonds: 100 });
+  await demo.post('/__control/feeds/coins', { userId: 1, diamonds: 100 });
   await startSignedIn(page, demo, 1);
   await page.goto('/');
   await page.getByTestId('tab-Chat').click();
@@ -296,12 +287,11 @@ test('a failed filter purchase is told above the open filter dialog', async ({ p
 /** Publishes a text moment as `userId` through the service, as another phone would. */
 async function publishAs(demo: DemoControl, userId: number, content: string) {
   const { access_token } = await demo.session(userId);
-  const res = await fetch(demo.origin + '/feeds', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + access_token },
-    body: JSON.stringify({ type: 'text', content, mediaUrl: '', thumbnailUrl: '' }),
-  });
-  expect(res.ok).toBe(true);
+  await demo.post(
+    '/feeds',
+    { type: 'text', content, mediaUrl: '', thumbnailUrl: '' },
+    access_token,
+  );
 }
 
 test('a moment published meanwhile shows after a pull down at the top', async ({ page, demo }) => {

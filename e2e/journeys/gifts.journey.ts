@@ -5,27 +5,15 @@ import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
 
 const INVITE = '🎉 点击拆开神秘礼物';
 
-async function post<T>(demo: DemoControl, path: string, body: unknown, token?: string) {
-  const res = await fetch(demo.origin + path, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: 'Bearer ' + token } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as T };
-}
-
 /** A gift message from Alice (user 2) to the demo user; answers the gift's id. */
 async function seedGift(demo: DemoControl, amount = 60, message = '送你一个美酒') {
-  const seeded = await post<{ data: { gift: { id: number } } }>(demo, '/__control/gifts/seed', {
+  const seeded = await demo.post<{ data: { gift: { id: number } } }>('/__control/gifts/seed', {
     senderId: 2,
     receiverId: 1,
     amount,
     message,
   });
-  return seeded.body.data.gift.id;
+  return seeded.data.gift.id;
 }
 
 async function openRoomWith(page: Page, partner: string) {
@@ -86,16 +74,12 @@ test.describe('gifts in chat', () => {
     expect(await demo.log(`/gifts/${giftId}/claim`)).toHaveLength(1);
 
     // The service grants a gift once, and only to its receiver.
-    const again = await post<{ success: boolean; message: string }>(
-      demo,
-      `/gifts/${giftId}/claim`,
-      {},
-      session.access_token,
-    );
-    expect(again.body).toEqual({ success: false, message: '礼物已领取' });
+    const again = await demo.post(`/gifts/${giftId}/claim`, {}, session.access_token);
+    expect(again).toEqual({ success: false, message: '礼物已领取' });
     const sender = await demo.session(2);
-    const bySender = await post(demo, `/gifts/${giftId}/claim`, {}, sender.access_token);
-    expect(bySender.status).toBe(403);
+    await expect(demo.post(`/gifts/${giftId}/claim`, {}, sender.access_token)).rejects.toThrow(
+      'answered 403',
+    );
 
     await page.reload();
     await openRoomWith(page, 'Alice');
@@ -179,20 +163,15 @@ test.describe('gifts in chat', () => {
   }) => {
     // Three gift messages of the demo user to Alice: one sent, one opened on this device and one
     // that cannot be read; Alice has read them.
-    const sent = await post(demo, '/__control/gifts/seed', {
-      senderId: 1,
-      receiverId: 2,
-      amount: 15,
-    });
-    expect(sent.status).toBe(200);
-    const opened = await post<{ data: { gift: { id: number } } }>(demo, '/__control/gifts/seed', {
+    await demo.post('/__control/gifts/seed', { senderId: 1, receiverId: 2, amount: 15 });
+    const opened = await demo.post<{ data: { gift: { id: number } } }>('/__control/gifts/seed', {
       senderId: 1,
       receiverId: 2,
       amount: 60,
       message: '送你一个美酒',
     });
-    await post(demo, '/__control/gifts/seed', { senderId: 1, receiverId: 2, content: 'not json' });
-    await post(demo, '/__control/chat/read', { reader: 2, other: 1 });
+    await demo.post('/__control/gifts/seed', { senderId: 1, receiverId: 2, content: 'not json' });
+    await demo.post('/__control/chat/read', { reader: 2, other: 1 });
     test.info().annotations.push({
       type: 'allow-console-error',
       description: 'Failed to parse gift message',
@@ -200,7 +179,7 @@ test.describe('gifts in chat', () => {
     await startSignedIn(page, demo, 1);
     await page.addInitScript(
       (key) => localStorage.setItem(key, 'true'),
-      `gift_opened_${opened.body.data.gift.id}`,
+      `gift_opened_${opened.data.gift.id}`,
     );
     await page.goto('/');
     await openRoomWith(page, 'Alice');

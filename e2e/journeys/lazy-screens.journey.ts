@@ -153,12 +153,13 @@ test('a gift opening while its chunk is blocked tells so and leaves the card uno
     description: 'net::ERR_FAILED|礼物动画加载失败',
   });
   const invite = '🎉 点击拆开神秘礼物';
-  const seeded = await fetch(demo.origin + '/__control/gifts/seed', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ senderId: 2, receiverId: 1, amount: 60, message: '送你一个美酒' }),
+  const seeded = await demo.post<{ data: { gift: { id: number } } }>('/__control/gifts/seed', {
+    senderId: 2,
+    receiverId: 1,
+    amount: 60,
+    message: '送你一个美酒',
   });
-  const giftId = ((await seeded.json()) as { data: { gift: { id: number } } }).data.gift.id;
+  const giftId = seeded.data.gift.id;
   await startSignedIn(page, demo, 1);
   let blocked = true;
   await page.route(/\/_expo\/static\/js\/web\/GiftOpening-[^/]*\.js$/, (route) =>

@@ -1,17 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function pickPhoto(page: Page, control: string, n: number) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(control).click();
-  const buffer = Buffer.concat([PNG, Buffer.from(`photo-${n}`)]);
-  await (await chooser).setFiles({ name: `photo-${n}.png`, mimeType: 'image/png', buffer });
-}
+import { expect, pickPhotos, test } from '../fixtures';
 
 const counter = (page: Page) => page.getByTestId('wizard-counter');
 const next = (page: Page) => page.getByTestId('wizard-continue');
@@ -45,8 +33,8 @@ test('the wizard asks again for the user record and the lists that failed when i
   expect(await demo.log('/users/me')).toHaveLength(3);
   expect(await demo.log('/legal-documents/agree')).toHaveLength(2);
 
-  await pickPhoto(page, 'photo-slot-0', 1);
-  await pickPhoto(page, 'photo-slot-1', 2);
+  await pickPhotos(page, 'photo-slot-0', 'photo-1');
+  await pickPhotos(page, 'photo-slot-1', 'photo-2');
   await expect(page.getByTestId('photos-added')).toHaveText('Added 2/6');
   await next(page).click();
   await page.getByTestId('nickname-input').fill('Rosa');

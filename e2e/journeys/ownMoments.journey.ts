@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, test } from '../fixtures';
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-const png = (n: number) => ({
-  name: `moment-${n}.png`,
-  mimeType: 'image/png',
-  buffer: Buffer.concat([PNG, Buffer.from(`moment-${n}`)]),
-});
+import { expect, pickPhotos, startSignedIn, test } from '../fixtures';
 
 async function alertSays(page: Page, title: string, message: string, button?: string) {
   const alert = page.getByTestId('alert');
@@ -36,12 +26,6 @@ async function openProfile(page: Page) {
   await page.goto('/');
   await page.getByTestId('tab-Profile').click();
   await expect(page.getByTestId('profile-nickname')).toHaveText('wx_demo');
-}
-
-async function pickPhotos(page: Page, ...n: number[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('publish-add-media').click();
-  await (await chooser).setFiles(n.map(png));
 }
 
 test('the tab shows the card, the dated timeline and the ten-picture viewer', async ({
@@ -128,7 +112,7 @@ test('two photos are published and show after a reload; nothing typed gives a no
   expect(await demo.log('/feeds/generate-upload-url')).toHaveLength(0);
 
   await page.getByTestId('publish-text').fill('Sunday at the lake');
-  await pickPhotos(page, 1, 2);
+  await pickPhotos(page, 'publish-add-media', 'moment-1', 'moment-2');
   await expect(page.getByTestId(/^publish-image-\d$/)).toHaveCount(2);
   await page.getByTestId('publish-submit').click();
   await alertSays(page, 'Published', '');
@@ -187,12 +171,7 @@ test('a moment published elsewhere shows after the timeline is pulled down', asy
   await startSignedIn(page, demo, 1);
   await openProfile(page);
   const { access_token } = await demo.session(1);
-  const res = await fetch(demo.origin + '/feeds', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + access_token },
-    body: JSON.stringify({ type: 'text', content: 'Posted from the tablet' }),
-  });
-  expect(res.ok).toBe(true);
+  await demo.post('/feeds', { type: 'text', content: 'Posted from the tablet' }, access_token);
   await expect(moment(page, 'Posted from the tablet')).toHaveCount(0);
 
   // A mouse drag down from the card, the list at its top.
@@ -222,7 +201,7 @@ test('a refused ticket alerts its message and keeps everything; the next publish
   await openProfile(page);
   await page.getByTestId('profile-open-PublishFeedScreen').click();
   await page.getByTestId('publish-text').fill('Second try');
-  await pickPhotos(page, 3);
+  await pickPhotos(page, 'publish-add-media', 'moment-3');
   await demo.fail({
     path: '/feeds/generate-upload-url',
     successFalse: true,

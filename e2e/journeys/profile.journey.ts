@@ -1,21 +1,7 @@
 import type { Page } from '@playwright/test';
 import zlib from 'node:zlib';
-import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
+import { expect, photoFile, pickPhotos, startSignedIn, test, type DemoControl } from '../fixtures';
 import { E2E_DEMO_ORIGIN } from '../ports';
-
-// A 1x1 PNG; each upload gets its own copy with a trailing marker so the stored files differ.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-const png = (n: number) => Buffer.concat([PNG, Buffer.from(`photo-${n}`)]);
-
-/** Taps a control that opens the photo library and answers the file chooser with a PNG. */
-async function pickPhoto(page: Page, control: string, n: number) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(control).click();
-  await (await chooser).setFiles({ name: `photo-${n}.png`, mimeType: 'image/png', buffer: png(n) });
-}
 
 async function alertSays(page: Page, title: string, message: string) {
   const alert = page.getByTestId('alert');
@@ -79,10 +65,10 @@ test('a new user agrees, uploads two photos, fills in six steps and lands on the
 
   // Step 2: the first photo uploads; the second's ticket fails, so it is marked and not counted.
   await expect(page.getByTestId('photos-added')).toHaveText('Added 0/6');
-  await pickPhoto(page, 'photo-slot-0', 1);
+  await pickPhotos(page, 'photo-slot-0', 'photo-1');
   await expect(page.getByTestId('photo-0')).toBeVisible();
   await demo.fail({ path: '/users/generate-photo-upload-url', status: 500, times: 1 });
-  await pickPhoto(page, 'photo-slot-1', 2);
+  await pickPhotos(page, 'photo-slot-1', 'photo-2');
   await expect(page.getByTestId('photo-1-retry')).toContainText('Image upload failed');
   await expect(page.getByTestId('photos-added')).toHaveText('Added 2/6');
   await expect(next(page)).toBeDisabled();
@@ -160,7 +146,7 @@ test('a new user agrees, uploads two photos, fills in six steps and lands on the
   for (const [i, url] of photos.entries()) {
     expect(url.startsWith(E2E_DEMO_ORIGIN + '/cdn/photos/' + userId + '/')).toBe(true);
     const served = Buffer.from(await (await fetch(url)).arrayBuffer());
-    expect(served.equals(png(i + 1))).toBe(true);
+    expect(served.equals(photoFile(`photo-${i + 1}`).buffer)).toBe(true);
   }
 
   await page.getByTestId('tab-Profile').click();
@@ -188,7 +174,7 @@ test('the editor changes photos, height and introduction, keeping the birthday',
   await expect(page.getByTestId('editor-photo-1')).toBeVisible();
 
   await page.getByTestId('editor-photo-0-remove').click();
-  await pickPhoto(page, 'editor-add-photo', 9);
+  await pickPhotos(page, 'editor-add-photo', 'photo-9');
   await expect(page.getByTestId('editor-photo-1')).toBeVisible();
   await page.getByTestId('editor-height').selectOption('165');
   await page.getByTestId('editor-introduction').fill('Back from Lisbon.');
@@ -213,7 +199,7 @@ test('the editor changes photos, height and introduction, keeping the birthday',
   expect(photos[0]).toBe(seeded[1]);
   expect(photos[1].startsWith(E2E_DEMO_ORIGIN + '/cdn/photos/1/')).toBe(true);
   const served = Buffer.from(await (await fetch(photos[1])).arrayBuffer());
-  expect(served.equals(png(9))).toBe(true);
+  expect(served.equals(photoFile('photo-9').buffer)).toBe(true);
 
   // The editor opens again from the saved record.
   await page.getByTestId('profile-open-EditProfile').click();

@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, test } from '../fixtures';
+import { expect, pickPhotos, startSignedIn, test } from '../fixtures';
 
 // A reload, or an address typed in, brings the user back where they were when that can be had.
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function pickPhoto(page: Page, control: string, n: number) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(control).click();
-  const buffer = Buffer.concat([PNG, Buffer.from(`photo-${n}`)]);
-  await (await chooser).setFiles({ name: `photo-${n}.png`, mimeType: 'image/png', buffer });
-}
 
 const counter = (page: Page) => page.getByTestId('wizard-counter');
 const next = (page: Page) => page.getByTestId('wizard-continue');
@@ -34,8 +22,8 @@ test('a reload in the wizard returns to the wizard; after "Finish" a reload open
   await page.getByTestId('wechat-login-button').click();
   await page.getByRole('button', { name: 'Authorise as a new user' }).click();
   await agreeToBoth(page);
-  await pickPhoto(page, 'photo-slot-0', 1);
-  await pickPhoto(page, 'photo-slot-1', 2);
+  await pickPhotos(page, 'photo-slot-0', 'photo-1');
+  await pickPhotos(page, 'photo-slot-1', 'photo-2');
   await expect(page.getByTestId('photos-added')).toHaveText('Added 2/6');
   await next(page).click();
   await expect(counter(page)).toHaveText('3/7');
@@ -48,8 +36,8 @@ test('a reload in the wizard returns to the wizard; after "Finish" a reload open
   expect(await demo.log('/legal-documents/agree')).toHaveLength(2);
 
   await agreeToBoth(page);
-  await pickPhoto(page, 'photo-slot-0', 3);
-  await pickPhoto(page, 'photo-slot-1', 4);
+  await pickPhotos(page, 'photo-slot-0', 'photo-3');
+  await pickPhotos(page, 'photo-slot-1', 'photo-4');
   await next(page).click();
   await page.getByTestId('nickname-input').fill('Rosa');
   await page.getByTestId('gender-female').click();

@@ -60,12 +60,11 @@ test('WeChat Pay: paid raises the balance once, cancelled shows nothing, failed 
   expect(order.body).toEqual({ amount: 8, description: 'Tavi币充值 - 80币' });
   // The same order confirmed again credits nothing more.
   const [confirmation] = await demo.log('/demo/pay/confirm');
-  const again = await fetch(demo.origin + '/demo/pay/confirm', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(confirmation.body),
-  });
-  expect((await again.json()).data.credited).toBe(false);
+  const again = await demo.post<{ data: { credited: boolean } }>(
+    '/demo/pay/confirm',
+    confirmation.body,
+  );
+  expect(again.data.credited).toBe(false);
   expect((await demo.session(1)).user.diamonds).toBe(580);
 
   await buy(page, 2, 'WeChat Pay');

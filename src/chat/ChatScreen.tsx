@@ -18,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiClient } from '../api/ApiClient';
 import { API_BASE_URL, SUPPORT_AVATAR_URL } from '../api/config';
 import { TokenStorage } from '../api/TokenStorage';
+import { BackHeader, type BackHeaderLook } from '../app/BackHeader';
 import { useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigationTypes';
 import { store } from '../app/store';
@@ -141,16 +142,7 @@ export function ChatScreen(): React.JSX.Element {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
       >
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('back')}
-            testID="chat-back"
-            style={styles.headerButton}
-            onPress={() => navigation.goBack()}
-          >
-            <Text style={styles.backText}>←</Text>
-          </Pressable>
+        <BackHeader backTestID="chat-back" onBack={() => navigation.goBack()} look={HEADER_LOOK}>
           <View style={styles.titleBox}>
             <Text style={styles.title} numberOfLines={1} testID="chat-title">
               {matchName || t('chat')}
@@ -161,8 +153,7 @@ export function ChatScreen(): React.JSX.Element {
               </Text>
             )}
           </View>
-          <View style={styles.headerButton} />
-        </View>
+        </BackHeader>
 
         {loading ? (
           <View style={styles.centered}>
@@ -289,5 +280,11 @@ const styles = StyleSheet.create({
   sendDisabled: { backgroundColor: COLORS.neutral.lightGray },
   sendText: { fontSize: 22, color: COLORS.neutral.white, fontWeight: 'bold' },
 });
+
+const HEADER_LOOK: BackHeaderLook = {
+  header: styles.header,
+  button: styles.headerButton,
+  arrow: styles.backText,
+};
 
 export default ChatScreen;

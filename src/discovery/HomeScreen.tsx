@@ -25,18 +25,13 @@ import { markFirstScreenDrawn } from '../app/firstScreen';
 import type { UserProfile } from '../api/types';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
+import { DeckButton } from './DeckButton';
 import { DeckController } from './deckController';
 import { ageText, behindCardLocation, flyOutDirection, topCardLocation } from './deckRules';
 import { cardHeightIn, styles, THEME, TOP_BAR_HEIGHT } from './homeStyles';
 import { displayName, type SwipeAction } from './swipeRules';
 
-const ICONS = {
-  filter: require('../../assets/icons/shaixuan.png'),
-  nope: require('../../assets/icons/buxihuan.png'),
-  undo: require('../../assets/icons/hitui.png'),
-  superLike: require('../../assets/icons/chaojixihuan.png'),
-  like: require('../../assets/icons/xihuan.png'),
-};
+const FILTER_ICON = require('../../assets/icons/shaixuan.png');
 
 /** The window width when the module loads: the fly-out distance and the rotation range. */
 const W = Dimensions.get('window').width;
@@ -76,8 +71,8 @@ export function HomeScreen(): React.JSX.Element {
   } = state;
   // While the deck loads, the spinner covers the card: its buttons are off and look it.
   const answerOff = isBusy || isLoading;
-  const undoOff = !canUndo || answerOff;
-  const undoLooksOff = !canUndo || isLoading;
+  const answerButton = { disabled: answerOff, dimmed: isLoading };
+  const undoButton = { disabled: !canUndo || answerOff, dimmed: !canUndo || isLoading };
 
   const openProfile = useCallback(
     (candidate: UserProfile) =>
@@ -328,7 +323,7 @@ export function HomeScreen(): React.JSX.Element {
           style={styles.filterButton}
           onPress={() => navigation.navigate('Filter')}
         >
-          <Image source={ICONS.filter} style={styles.filterIcon} resizeMode="contain" />
+          <Image source={FILTER_ICON} style={styles.filterIcon} resizeMode="contain" />
         </Pressable>
       </View>
       <View
@@ -339,55 +334,14 @@ export function HomeScreen(): React.JSX.Element {
       </View>
       {top ? (
         <View style={styles.buttonRow}>
-          <Pressable
-            testID="deck-nope"
-            accessibilityRole="button"
-            accessibilityLabel={t('nope')}
-            disabled={answerOff}
-            accessibilityState={{ disabled: answerOff }}
-            style={[styles.roundButton, styles.bigButton, isLoading && styles.disabled]}
-            onPress={() => void deck.swipe('dislike')}
-          >
-            <Image source={ICONS.nope} style={styles.bigIcon} resizeMode="contain" />
-          </Pressable>
-          <Pressable
-            testID="deck-undo"
-            accessibilityRole="button"
-            accessibilityLabel={t('undo')}
-            disabled={undoOff}
-            accessibilityState={{ disabled: undoOff }}
-            style={[styles.roundButton, styles.smallButton, undoLooksOff && styles.disabled]}
-            onPress={() => void deck.undo(lang)}
-          >
-            <Image source={ICONS.undo} style={styles.smallIcon} resizeMode="contain" />
-          </Pressable>
-          <Pressable
-            testID="deck-super-like"
-            accessibilityRole="button"
-            accessibilityLabel={t('superLike')}
-            disabled={answerOff}
-            accessibilityState={{ disabled: answerOff }}
-            style={[styles.roundButton, styles.smallButton, isLoading && styles.disabled]}
+          <DeckButton kind="nope" state={answerButton} onPress={() => void deck.swipe('dislike')} />
+          <DeckButton kind="undo" state={undoButton} onPress={() => void deck.undo(lang)} />
+          <DeckButton
+            kind="superLike"
+            state={answerButton}
             onPress={() => void deck.swipe('super-like')}
-          >
-            <Image source={ICONS.superLike} style={styles.smallIcon} resizeMode="contain" />
-          </Pressable>
-          <Pressable
-            testID="deck-like"
-            accessibilityRole="button"
-            accessibilityLabel={t('like')}
-            disabled={answerOff}
-            accessibilityState={{ disabled: answerOff }}
-            style={[
-              styles.roundButton,
-              styles.bigButton,
-              styles.likeShadow,
-              isLoading && styles.disabled,
-            ]}
-            onPress={() => void deck.swipe('like')}
-          >
-            <Image source={ICONS.like} style={styles.bigIcon} resizeMode="contain" />
-          </Pressable>
+          />
+          <DeckButton kind="like" state={answerButton} onPress={() => void deck.swipe('like')} />
         </View>
       ) : null}
     </View>

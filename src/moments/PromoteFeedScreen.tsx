@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiClient } from '../api/ApiClient';
 import { readCountries } from '../api/records';
 import type { Country } from '../api/types';
+import { BackHeader, type BackHeaderLook } from '../app/BackHeader';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
@@ -122,19 +123,9 @@ export function PromoteFeedScreen({
 
   return (
     <SafeAreaView style={styles.page} testID="promote-screen">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          testID="promote-back"
-          onPress={() => navigation.goBack()}
-          style={styles.side}
-        >
-          <Text style={styles.back}>←</Text>
-        </Pressable>
+      <BackHeader backTestID="promote-back" onBack={() => navigation.goBack()} look={HEADER_LOOK}>
         <Text style={styles.title}>{t('promoteFeed')}</Text>
-        <View style={styles.side} />
-      </View>
+      </BackHeader>
       <ScrollView>
         <View style={styles.section} role="radiogroup" aria-label={t('packageType')}>
           <Text style={styles.sectionTitle}>{t('packageType')}</Text>
@@ -353,5 +344,11 @@ const styles = StyleSheet.create({
   buyBusy: { backgroundColor: '#ccc' },
   buyText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });
+
+const HEADER_LOOK: BackHeaderLook = {
+  header: styles.header,
+  button: styles.side,
+  arrow: styles.back,
+};
 
 export default PromoteFeedScreen;

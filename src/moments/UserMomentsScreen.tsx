@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../api/ApiClient';
 import { readId, recordsOf, successData } from '../api/records';
+import { BackHeader, type BackHeaderLook } from '../app/BackHeader';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { useI18n } from '../i18n';
 import { momentCell, userMomentsPath } from './momentCell';
@@ -48,19 +49,13 @@ export function UserMomentsScreen({
   // The header and its back button stay usable while the list loads, however long that takes.
   return (
     <View style={styles.page} testID="user-moments">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          testID="user-moments-back"
-          style={styles.side}
-          onPress={() => navigation.goBack()}
-        >
-          <Text style={styles.back}>←</Text>
-        </Pressable>
+      <BackHeader
+        backTestID="user-moments-back"
+        onBack={() => navigation.goBack()}
+        look={HEADER_LOOK}
+      >
         <Text style={styles.title}>{t('theirMoments')}</Text>
-        <View style={styles.side} />
-      </View>
+      </BackHeader>
       {loading ? (
         <View style={styles.loading} testID="user-moments-loading">
           <Text>{t('loading')}</Text>
@@ -126,5 +121,11 @@ const styles = StyleSheet.create({
   text: { fontSize: 12, color: '#666', backgroundColor: '#fff', padding: 8 },
   empty: { width: '100%', textAlign: 'center', fontSize: 16, color: '#999', marginTop: 100 },
 });
+
+const HEADER_LOOK: BackHeaderLook = {
+  header: styles.header,
+  button: styles.side,
+  arrow: styles.back,
+};
 
 export default UserMomentsScreen;

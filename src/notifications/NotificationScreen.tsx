@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiClient } from '../api/ApiClient';
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
 import { isRecord } from '../api/types';
+import { BackHeader, type BackHeaderLook } from '../app/BackHeader';
 import { useI18n } from '../i18n';
 import { COLORS, SHADOWS, TEXT_COLORS } from '../theme';
 import { formatTime } from './notificationTime';
@@ -137,21 +138,18 @@ export function NotificationScreen(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.root} testID="notification-screen">
       <StatusBar barStyle="dark-content" backgroundColor={COLORS.neutral.white} />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          testID="notifications-back"
-          style={styles.headerButton}
-          onPress={() => navigation.goBack()}
-        >
-          <Text style={styles.back}>←</Text>
-        </Pressable>
+      <BackHeader
+        backTestID="notifications-back"
+        onBack={() => navigation.goBack()}
+        look={HEADER_LOOK}
+        end={
+          <Pressable accessibilityRole="button" style={styles.headerButton}>
+            <Text style={styles.markAll}>{t('markAllRead')}</Text>
+          </Pressable>
+        }
+      >
         <Text style={styles.title}>{t('notifications')}</Text>
-        <Pressable accessibilityRole="button" style={styles.headerButton}>
-          <Text style={styles.markAll}>{t('markAllRead')}</Text>
-        </Pressable>
-      </View>
+      </BackHeader>
       <FlatList
         style={styles.list}
         data={entries}
@@ -230,5 +228,11 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: 100 },
   emptyText: { fontSize: 15, color: TEXT_COLORS.secondary },
 });
+
+const HEADER_LOOK: BackHeaderLook = {
+  header: styles.header,
+  button: styles.headerButton,
+  arrow: styles.back,
+};
 
 export default NotificationScreen;

@@ -12,6 +12,7 @@ import {
 import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackHeader, type BackHeaderLook } from '../app/BackHeader';
 import { useAppSelector } from '../app/hooks';
 import type { AppStore } from '../app/store';
 import { useI18n } from '../i18n';
@@ -94,21 +95,11 @@ export function ShopScreen(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.container} edges={['top']} testID="shop-screen">
       <StatusBar barStyle="light-content" backgroundColor={COLORS.primary.base} />
-      <View style={styles.header}>
-        <Pressable
-          testID="shop-back"
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => navigation.goBack()}
-          style={styles.backButton}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
+      <BackHeader backTestID="shop-back" onBack={() => navigation.goBack()} look={HEADER_LOOK}>
         <Text style={styles.headerTitle} accessibilityRole="header">
           {t('shop')}
         </Text>
-        <View style={styles.headerSpacer} />
-      </View>
+      </BackHeader>
 
       <ScrollView
         style={styles.body}
@@ -196,7 +187,6 @@ const styles = StyleSheet.create({
   backButton: { width: 40, height: 40, justifyContent: 'center' },
   backText: { fontSize: 24, color: TEXT_COLORS.inverse },
   headerTitle: { fontSize: 20, fontWeight: 'bold', color: TEXT_COLORS.inverse },
-  headerSpacer: { width: 40 },
   body: { flex: 1, backgroundColor: COLORS.neutral.offWhite },
   bodyContent: { padding: SPACING.lg, paddingBottom: SPACING.xxxl },
   balanceCard: {
@@ -304,5 +294,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
 });
+
+const HEADER_LOOK: BackHeaderLook = {
+  header: styles.header,
+  button: styles.backButton,
+  arrow: styles.backText,
+};
 
 export default ShopScreen;
