@@ -1,25 +1,12 @@
 import { ApiClient } from '../../api/ApiClient';
+import { readAnswer } from '../../api/records';
 import type { ApiResponse } from '../../api/types';
-import type { FeedFilterOptions } from '../types';
 
-type FilterApi = Pick<typeof ApiClient, 'getFilterStatus' | 'purchaseFilterPackage' | 'getFeeds'>;
+type FilterApi = Pick<typeof ApiClient, 'purchaseFilterPackage'>;
 
 /** The feed filter's calls; its failures come out as errors of fixed messages. */
 export class FeedFilterService {
   static api: FilterApi = ApiClient;
-
-  /** Whether the user owns the filter package. */
-  static async checkFilterStatus(): Promise<boolean> {
-    try {
-      const answer = await FeedFilterService.api.getFilterStatus();
-      if (!answer?.success) return false;
-      const data = answer.data as Record<string, unknown> | undefined;
-      return Boolean(data?.hasFilterPackage ?? data?.hasFilter);
-    } catch (error) {
-      console.error('检查筛选包状态失败:', error);
-      throw new Error('checkFilterStatusFailed');
-    }
-  }
 
   /** Buys the package; the server sets the price and takes the coins. */
   static async purchaseFilterPackage(): Promise<ApiResponse> {
@@ -28,16 +15,6 @@ export class FeedFilterService {
     } catch (error) {
       console.error('购买筛选包失败:', error);
       throw new Error('purchaseFilterPackageFailed');
-    }
-  }
-
-  /** The first page of the feed under a filter (the feed's own query: empty fields are left out). */
-  static async getFilteredFeeds(filters: FeedFilterOptions): Promise<ApiResponse> {
-    try {
-      return await FeedFilterService.api.getFeeds(1, 10, { ...filters });
-    } catch (error) {
-      console.error('获取筛选动态失败:', error);
-      throw new Error('getFilteredFeedsFailed');
     }
   }
 }
@@ -51,15 +28,12 @@ export interface PurchaseDeps {
 /** Buys the filter package and tells the outcome; true when the package is now owned. */
 export async function buyFilterPackage(deps: PurchaseDeps): Promise<boolean> {
   try {
-    const answer = await deps.purchase();
-    if (answer?.success) {
+    const answer = readAnswer(await deps.purchase());
+    if (answer.ok) {
       deps.toast(deps.t('purchaseSuccess'));
       return true;
     }
-    const m = answer?.message;
-    deps.toast(
-      (typeof m === 'string' && m) || (Array.isArray(m) && m[0]) || deps.t('purchaseFailed'),
-    );
+    deps.toast(answer.message || deps.t('purchaseFailed'));
     return false;
   } catch (error) {
     console.error('购买筛选包失败:', error);
