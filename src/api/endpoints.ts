@@ -5,16 +5,7 @@ import { deviceLanguageCode } from './deviceLanguage';
 import { LOG_MASK, maskCredentials, maskText, rememberCredential } from './logMask';
 import { TokenStorage } from './TokenStorage';
 import type { Transport } from './transport';
-import type {
-  ApiResponse,
-  AuthTokens,
-  Country,
-  FeedFilters,
-  GiftClaimResult,
-  UploadedImage,
-  UploadTicket,
-  UserProfile,
-} from './types';
+import type { ApiResponse, FeedFilters } from './types';
 
 /** A user, moment, comment, conversation, gift or order id. */
 export type Id = number | string;
@@ -76,19 +67,22 @@ export function createEndpoints(transport: Transport) {
     }
   }
 
-  const data = <T>(request: Promise<AxiosResponse<T>>): Promise<T> => request.then((r) => r.data);
+  // What the service answers is read by the callers' readers: nothing in it is known here.
+  const data = (request: Promise<AxiosResponse<ApiResponse>>) => request.then((r) => r.data);
 
-  const get = <T = ApiResponse>(path: string, options?: RequestOptions) =>
-    data(http.get<T>(path, options));
-  const post = <T = ApiResponse>(path: string, body?: unknown, options?: RequestOptions) =>
-    data(http.post<T>(path, body, options));
-  const put = <T = ApiResponse>(path: string, body?: unknown) => data(http.put<T>(path, body));
-  const del = <T = ApiResponse>(path: string) => data(http.delete<T>(path));
+  const get = (path: string, options?: RequestOptions) => data(http.get(path, options));
+  const post = (path: string, body?: unknown, options?: RequestOptions) =>
+    data(http.post(path, body, options));
+  const put = (path: string, body?: unknown) => data(http.put(path, body));
+  const del = (path: string) => data(http.delete(path));
+  /** A bare answer, not in the envelope. */
+  const postBare = (path: string, body?: unknown, options?: RequestOptions): Promise<unknown> =>
+    post(path, body, options);
 
-  function currentUser(): Promise<ApiResponse<UserProfile>> {
+  function currentUser(): Promise<ApiResponse> {
     return call('获取当前用户信息API错误:', () => {
       console.log('获取当前用户信息，Token:', transport.hasAccessToken() ? LOG_MASK : null);
-      return get<ApiResponse<UserProfile>>('/users/me');
+      return get('/users/me');
     });
   }
 
@@ -100,18 +94,18 @@ export function createEndpoints(transport: Transport) {
   return {
     // Generic members.
 
-    get<T = ApiResponse>(path: string, options?: RequestOptions): Promise<T> {
-      return call('GET ' + path + ' 错误:', () => get<T>(path, options));
+    get(path: string, options?: RequestOptions): Promise<ApiResponse> {
+      return call('GET ' + path + ' 错误:', () => get(path, options));
     },
 
-    post<T = ApiResponse>(path: string, body?: unknown): Promise<T> {
-      return call('POST ' + path + ' 错误:', () => post<T>(path, body));
+    post(path: string, body?: unknown): Promise<ApiResponse> {
+      return call('POST ' + path + ' 错误:', () => post(path, body));
     },
 
     // Sign-in and account.
 
-    login(phone: string, password: string): Promise<AuthTokens> {
-      return call('登录API错误:', () => post<AuthTokens>('/auth/login', { phone, password }));
+    login(phone: string, password: string): Promise<unknown> {
+      return call('登录API错误:', () => postBare('/auth/login', { phone, password }));
     },
 
     register(phone: string, password: string, name: string): Promise<ApiResponse> {
@@ -132,12 +126,12 @@ export function createEndpoints(transport: Transport) {
       );
     },
 
-    wechatLogin(code: string): Promise<AuthTokens> {
+    wechatLogin(code: string): Promise<unknown> {
       // The code in flight is masked wherever a log line would show it.
       rememberCredential(code);
       return call('WeChat登录API错误:', () => {
         console.log('正在请求微信登录API, code:', LOG_MASK);
-        return post<AuthTokens>('/auth/wechat/login-code', {
+        return postBare('/auth/wechat/login-code', {
           code,
           accessToken: code,
           languageCode: deviceLanguageCode(),
@@ -168,11 +162,11 @@ export function createEndpoints(transport: Transport) {
 
     getCurrentUserInfo: currentUser,
 
-    getUserProfile(userId: Id): Promise<ApiResponse<UserProfile>> {
+    getUserProfile(userId: Id): Promise<ApiResponse> {
       return call('获取用户资料API错误:', () => get('/users/' + pathSegment(userId)));
     },
 
-    updateUserProfile(profile: object): Promise<ApiResponse<UserProfile>> {
+    updateUserProfile(profile: object): Promise<ApiResponse> {
       return call('更新用户个人资料API错误:', () => put('/users/profile', profile));
     },
 
@@ -188,7 +182,7 @@ export function createEndpoints(transport: Transport) {
       fileName: string,
       fileType: string,
       photoType: string,
-    ): Promise<ApiResponse<UploadTicket>> {
+    ): Promise<ApiResponse> {
       return call('生成用户照片上传URL API错误:', () =>
         post('/users/generate-photo-upload-url', { fileName, fileType, photoType }),
       );
@@ -198,11 +192,11 @@ export function createEndpoints(transport: Transport) {
       return call('获取用户统计数据API错误:', () => get('/users/stats'));
     },
 
-    getLikes(): Promise<ApiResponse<UserProfile[]>> {
+    getLikes(): Promise<ApiResponse> {
       return call('获取点赞列表API错误:', () => get('/users/likes'));
     },
 
-    getVisitors(): Promise<ApiResponse<UserProfile[]>> {
+    getVisitors(): Promise<ApiResponse> {
       return call('获取访客列表API错误:', () => get('/users/visitors'));
     },
 
@@ -210,9 +204,9 @@ export function createEndpoints(transport: Transport) {
       return call('记录访问API错误:', () => post('/users/visit/' + pathSegment(userId)));
     },
 
-    uploadChatImage(form: FormData): Promise<UploadedImage> {
+    uploadChatImage(form: FormData): Promise<unknown> {
       return call('上传聊天图片API错误:', () =>
-        post<UploadedImage>('/users/upload-photo', form, {
+        postBare('/users/upload-photo', form, {
           headers: { 'Content-Type': 'multipart/form-data' },
         }),
       );
@@ -220,12 +214,11 @@ export function createEndpoints(transport: Transport) {
 
     // Reference data.
 
-    getCountries(language?: string | null): Promise<ApiResponse<Country[]>> {
+    getCountries(language?: string | null): Promise<ApiResponse> {
       return call('获取国家列表API错误:', () => get('/i18n/countries' + languageQuery(language)));
     },
 
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    getLanguages(language?: string | null): Promise<ApiResponse<any[]>> {
+    getLanguages(language?: string | null): Promise<ApiResponse> {
       return call('获取语言列表API错误:', () => get('/i18n/languages' + languageQuery(language)));
     },
 
@@ -249,7 +242,8 @@ export function createEndpoints(transport: Transport) {
 
     // Matching.
 
-    sendSwipeAction(targetUserId: Id, action: string): Promise<ApiResponse<{ matched?: boolean }>> {
+    /** A missing id or an unknown action is refused before any request. */
+    sendSwipeAction(targetUserId: Id | undefined, action: string): Promise<ApiResponse> {
       return call('发送滑动操作API错误:', async () => {
         if (!targetUserId || !action) throw new ApiError('缺少必要参数');
         if (action !== 'like' && action !== 'dislike') throw new ApiError('无效的操作类型');
@@ -257,7 +251,8 @@ export function createEndpoints(transport: Transport) {
       });
     },
 
-    sendSuperLike(targetUserId: Id): Promise<ApiResponse<{ matched?: boolean }>> {
+    /** A missing id is refused before any request. */
+    sendSuperLike(targetUserId: Id | undefined): Promise<ApiResponse> {
       return call('发送超级喜欢操作API错误:', async () => {
         if (!targetUserId) throw new ApiError('缺少目标用户ID');
         return post('/matches/super-like', { targetUserId });
@@ -276,13 +271,11 @@ export function createEndpoints(transport: Transport) {
       return call('保存筛选条件API错误:', () => post('/matches/filters', filters));
     },
 
-    getFilteredUsers(preferences: object): Promise<ApiResponse<UserProfile[]>> {
+    getFilteredUsers(preferences: object): Promise<ApiResponse> {
       return call('获取筛选用户API错误:', async () => {
         const json = JSON.stringify(preferences ?? {});
         console.log('发送到后端的筛选参数:', maskText(json));
-        const body = await get<ApiResponse<UserProfile[]>>(
-          '/matches?preferences=' + encodeURIComponent(json),
-        );
+        const body = await get('/matches?preferences=' + encodeURIComponent(json));
         console.log('获取到的筛选用户响应:', maskCredentials(body));
         return body;
       });
@@ -322,15 +315,15 @@ export function createEndpoints(transport: Transport) {
 
     // Support chat.
 
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    getSupportConversation<T = any>(): Promise<T> {
-      return call('获取客服会话API错误:', () => post<T>('/support-chat/start'));
+    /** A bare answer: the support conversation's record. */
+    getSupportConversation(): Promise<unknown> {
+      return call('获取客服会话API错误:', () => postBare('/support-chat/start'));
     },
 
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    getSupportMessages<T = any[]>(conversationId: Id): Promise<T> {
+    /** A bare answer: the list of the support conversation's messages. */
+    getSupportMessages(conversationId: Id): Promise<unknown> {
       return call('获取客服消息API错误:', () =>
-        get<T>('/support-chat/' + pathSegment(conversationId) + '/messages'),
+        get('/support-chat/' + pathSegment(conversationId) + '/messages'),
       );
     },
 
@@ -395,7 +388,7 @@ export function createEndpoints(transport: Transport) {
       return call('删除评论API错误:', () => del('/comments/' + pathSegment(commentId)));
     },
 
-    togglePostLike(feedId: Id): Promise<ApiResponse<{ liked: boolean; count: number }>> {
+    togglePostLike(feedId: Id): Promise<ApiResponse> {
       return call('点赞API错误:', () => post('/feed-likes/' + pathSegment(feedId)));
     },
 
@@ -425,7 +418,7 @@ export function createEndpoints(transport: Transport) {
 
     // Feed priority.
 
-    getFilterStatus(): Promise<ApiResponse<{ hasFilterPackage: boolean }>> {
+    getFilterStatus(): Promise<ApiResponse> {
       return call('获取筛选包状态API错误:', () => get('/feed-priority/filter-status'));
     },
 
@@ -433,7 +426,7 @@ export function createEndpoints(transport: Transport) {
       return call('购买筛选包API错误:', () => post('/feed-priority/purchase-filter'));
     },
 
-    calculatePriorityPrice(request: object): Promise<ApiResponse<{ price: number }>> {
+    calculatePriorityPrice(request: object): Promise<ApiResponse> {
       return call('计算优先包价格API错误:', () => post('/feed-priority/calculate-price', request));
     },
 
@@ -462,10 +455,9 @@ export function createEndpoints(transport: Transport) {
       );
     },
 
-    claimGift(giftId: Id): Promise<GiftClaimResult> {
-      return call('领取礼物API错误:', () =>
-        post<GiftClaimResult>('/gifts/' + pathSegment(giftId) + '/claim'),
-      );
+    /** Granted with `success` true, or as a bare record carrying an `id`. */
+    claimGift(giftId: Id): Promise<unknown> {
+      return call('领取礼物API错误:', () => postBare('/gifts/' + pathSegment(giftId) + '/claim'));
     },
 
     initiateChatFromGift(giftId: Id): Promise<ApiResponse> {
@@ -540,10 +532,7 @@ export function createEndpoints(transport: Transport) {
       );
     },
 
-    createAlipayOrder(
-      amount: number,
-      description: string,
-    ): Promise<ApiResponse<{ orderNo: string; payInfo: string }>> {
+    createAlipayOrder(amount: number, description: string): Promise<ApiResponse> {
       return call('创建支付宝订单API错误:', () =>
         post('/payment-methods/alipay/process', { amount, description }),
       );

@@ -16,7 +16,8 @@ import {
   rememberCredential,
 } from './logMask';
 import { TokenStorage } from './TokenStorage';
-import type { AuthTokens } from './types';
+import { readAuthTokens } from './records';
+import { isRecord } from './types';
 
 export interface TransportOptions {
   /** The API's base URL, without a trailing "/". */
@@ -150,10 +151,10 @@ export function createTransport({ baseURL, timeout }: TransportOptions): Transpo
   async function doRefreshToken(): Promise<string> {
     if (!refreshToken) throw new ApiError('No refresh token available');
     console.log('正在刷新 access token...');
-    let response: AxiosResponse<AuthTokens | undefined>;
+    let response: AxiosResponse<unknown>;
     try {
       // A bare call: neither the request step nor the response step runs, no Authorization.
-      response = await axios.post<AuthTokens | undefined>(
+      response = await axios.post<unknown>(
         baseURL + '/auth/refresh',
         { refresh_token: refreshToken },
         { timeout, headers: { 'Content-Type': 'application/json' } },
@@ -162,24 +163,18 @@ export function createTransport({ baseURL, timeout }: TransportOptions): Transpo
       throw toApiError(error);
     }
     const body = response.data;
-    if (
-      !body ||
-      typeof body !== 'object' ||
-      typeof body.access_token !== 'string' ||
-      body.access_token === ''
-    ) {
-      throw new ApiError('Refresh token response invalid');
-    }
-    const newAccess = body.access_token;
-    const newRefresh =
-      typeof body.refresh_token === 'string' && body.refresh_token !== ''
-        ? body.refresh_token
-        : null;
+    const tokens = readAuthTokens(body);
+    if (tokens?.access_token === undefined) throw new ApiError('Refresh token response invalid');
+    const newAccess = tokens.access_token;
+    const newRefresh = tokens.refresh_token ?? null;
     holdAccessToken(newAccess);
     if (newRefresh) holdRefreshToken(newRefresh);
     await TokenStorage.writeToken('userToken', newAccess);
     if (newRefresh) await TokenStorage.writeToken('refreshToken', newRefresh);
-    if (body.user) await AsyncStorage.setItem('userInfo', JSON.stringify(body.user));
+    // Stored as it came: it is read where it is restored.
+    if (isRecord(body) && body.user) {
+      await AsyncStorage.setItem('userInfo', JSON.stringify(body.user));
+    }
     setDefaultAuthorization(newAccess);
     console.log('Token 刷新成功');
     return newAccess;

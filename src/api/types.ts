@@ -1,4 +1,5 @@
 import { CDN_BASE_URL } from './config';
+import type { Id } from './endpoints';
 
 /**
  * Records exchanged with the service. Field names follow the wire: camelCase, except
@@ -7,28 +8,27 @@ import { CDN_BASE_URL } from './config';
  */
 
 /**
- * The envelope of nearly every answer. `T` is the payload's type; it defaults to `any` for the
- * records that the screens owning them type themselves.
+ * The envelope of nearly every answer, as the service sends it. Its payload is `unknown` until a
+ * reader (src/api/records.ts) has read it; `readAnswer` reads the envelope. `T` is for answers
+ * that tests build, never for what the service sends.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface ApiResponse<T = any> {
-  success: boolean;
+export interface ApiResponse<T = unknown> {
+  success?: boolean;
   data?: T;
   /** On an error status (`ApiError.body`) this may be a list of texts, of which the first is shown. */
   message?: string | string[];
 }
 
-/** The answer of the sign-ins and of the token refresh (not wrapped in `ApiResponse`). */
+/** The tokens of a sign-in or of the token refresh (bare answers, not in `ApiResponse`), as read. */
 export interface AuthTokens {
   access_token?: string;
   refresh_token?: string;
-  /** Refresh answers only: the signed-in user's record. */
-  user?: UserProfile;
 }
 
-/** The one record of a user: the signed-in user and every other user. */
+/** The one record of a user, as `readUserProfile` reads it: the signed-in user and every other. */
 export interface UserProfile {
-  id: number;
+  /** Absent when the service sent none that is a text or a number. */
+  id?: Id;
   nickname?: string;
   name?: string;
   avatar?: string;
@@ -36,7 +36,8 @@ export interface UserProfile {
   gender?: string;
   /** "YYYY-MM-DD". */
   birthday?: string;
-  age?: number;
+  /** A number, or a text shown as it came. */
+  age?: number | string;
   countryCode?: string;
   country_code?: string;
   from?: string;
@@ -62,28 +63,9 @@ export interface Country {
   translations?: Record<string, string>;
 }
 
-/** The `data` of the upload-URL endpoints: PUT the file to `url`; `key` names the stored object. */
-export interface UploadTicket {
-  url: string;
-  key: string;
-}
-
 /** A file's public address: `CDN_BASE_URL`, one "/", then the key unchanged. */
 export function publicUploadUrl(key: string): string {
   return CDN_BASE_URL + '/' + key;
-}
-
-/** The body of the gift claim: claimed when `success` is true or an `id` is present. */
-export interface GiftClaimResult {
-  success?: boolean;
-  id?: number | string;
-  message?: string | string[];
-  [field: string]: unknown;
-}
-
-/** The bare answer of the chat image upload. */
-export interface UploadedImage {
-  url: string;
 }
 
 /** A filter record of the feed query: entries whose value is absent or empty are skipped. */

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from '../api/ApiClient';
 import { TokenStorage } from '../api/TokenStorage';
-import type { UserProfile } from '../api/types';
 import { hydrate, store, type AppDispatch } from './store';
 import { isRecord } from '../api/types';
 
@@ -13,7 +12,7 @@ export const USER_INFO_KEY = 'userInfo';
  * The stored user record, or null. A stored text that is not the JSON of a record cannot be
  * used: it is removed, and the sign-in goes on without a record.
  */
-async function readStoredUser(): Promise<UserProfile | null> {
+async function readStoredUser(): Promise<Record<string, unknown> | null> {
   const text = await AsyncStorage.getItem(USER_INFO_KEY);
   if (!text) return null;
   let parsed: unknown;
@@ -22,7 +21,7 @@ async function readStoredUser(): Promise<UserProfile | null> {
   } catch {
     parsed = undefined;
   }
-  if (isRecord(parsed)) return parsed as UserProfile;
+  if (isRecord(parsed)) return parsed;
   console.warn('存储的用户信息无法解析，已移除');
   try {
     await AsyncStorage.removeItem(USER_INFO_KEY);

@@ -16,11 +16,11 @@ const initialState: UserState = {
   isHydrated: false,
 };
 
-/** What a sign-in hands over: the tokens' owner and the access token. */
-export interface SignInPayload {
+/** What a sign-in hands over: the tokens' owner (a record as it came) and the access token. */
+export type SignInPayload = {
   token?: string | null;
-  user?: UserProfile | null;
-}
+  user?: unknown;
+};
 
 const isNonEmpty = (v: unknown): boolean =>
   v !== undefined &&
@@ -32,10 +32,10 @@ const userSlice = createSlice({
   name: 'user',
   initialState,
   reducers: {
-    setUserInfo(state, action: PayloadAction<SignInPayload | UserProfile>) {
-      const payload = (action.payload ?? {}) as SignInPayload & UserProfile;
-      const { token: _token, user, ...record } = payload as Record<string, unknown>;
-      void _token;
+    /** Takes a sign-in, or a user record as the service sent it: the record is read here. */
+    setUserInfo(state, action: PayloadAction<SignInPayload | Record<string, unknown>>) {
+      const payload: Record<string, unknown> = action.payload ?? {};
+      const { token, user, ...record } = payload;
       if (isNonEmpty(user) && isRecord(user)) {
         state.userInfo = readUserProfile(user);
       } else if (!('user' in payload) && isNonEmpty(record)) {
@@ -43,17 +43,17 @@ const userSlice = createSlice({
       }
       // Otherwise (a wrapper whose `user` is no record, or nothing but a token) the record held
       // before stays: it is never replaced by an empty one, nor kept with a token inside.
-      if (isNonEmpty(payload.token) && typeof payload.token === 'string')
-        state.token = payload.token;
+      if (isNonEmpty(token) && typeof token === 'string') state.token = token;
       state.isAuthenticated = true;
     },
     setToken(state, action: PayloadAction<string | null | undefined>) {
       state.token = action.payload ?? null;
       state.isAuthenticated = typeof action.payload === 'string' && action.payload !== '';
     },
+    /** `userInfo` is the stored record as it was stored: it is read here. */
     hydrate(
       state,
-      action: PayloadAction<{ token?: string | null; userInfo?: UserProfile | null } | undefined>,
+      action: PayloadAction<{ token?: string | null; userInfo?: unknown } | undefined>,
     ) {
       const p = action.payload;
       if (p && typeof p.token === 'string' && p.token !== '') {

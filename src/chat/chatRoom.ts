@@ -3,8 +3,15 @@ import type { Socket } from 'socket.io-client';
 
 import type { Id } from '../api/endpoints';
 import type { PhotoFile } from '../platform/photoForm';
-import { isRecord, type ApiResponse, type UploadedImage, type UserProfile } from '../api/types';
-import { readId } from '../api/records';
+import { isRecord, type ApiResponse } from '../api/types';
+import {
+  nonEmptyText,
+  readAnswer,
+  readId,
+  readRecord,
+  successData,
+  textField,
+} from '../api/records';
 import { createChatSocket, type ChatTokenSource } from './ChatSocket';
 import {
   applyConversationRead,
@@ -16,7 +23,7 @@ import {
   sameId,
 } from './messageList';
 import { readChatPartner, readSupportConversation } from './records';
-import type { ChatMessage, ChatPartner, SupportConversation } from './types';
+import type { ChatMessage, ChatPartner } from './types';
 
 /** The route values of the "ChatRoom" route. */
 export interface ChatRoute {
@@ -39,11 +46,14 @@ export interface ChatRoomSnapshot {
 
 export interface ChatRoomApi {
   getOrCreateConversation(otherUserId: Id): Promise<ApiResponse>;
-  getUserProfile(userId: Id): Promise<ApiResponse<UserProfile>>;
+  getUserProfile(userId: Id): Promise<ApiResponse>;
   getMessagesByConversation(conversationId: Id): Promise<ApiResponse>;
-  getSupportConversation(): Promise<SupportConversation>;
+  /** A bare answer: the support conversation's record. */
+  getSupportConversation(): Promise<unknown>;
+  /** A bare answer: the list of the support conversation's messages. */
   getSupportMessages(conversationId: Id): Promise<unknown>;
-  uploadChatImage(form: FormData): Promise<UploadedImage>;
+  /** A bare answer: {url} of the uploaded picture. */
+  uploadChatImage(form: FormData): Promise<unknown>;
 }
 
 export interface ChatRoomDeps {
@@ -202,7 +212,7 @@ export class ChatRoom {
     socket.on('message_error', (payload: unknown) => {
       if (!live()) return;
       console.error('Message send error:', payload);
-      const error = isRecord(payload) && typeof payload.error === 'string' ? payload.error : '';
+      const error = readRecord(payload, { error: textField })?.error;
       this.deps.alert(this.translate('error'), error || '消息发送失败');
     });
     socket.on('new_message', (payload: unknown) => {
@@ -266,13 +276,13 @@ export class ChatRoom {
       const answer = await this.deps.api.getOrCreateConversation(matchId);
       if (!this.current(generation)) return;
       // An id that is neither a text nor a number is no id: it never goes into a path.
-      const id = isRecord(answer?.data) ? readId(answer.data.id) : undefined;
+      const id = readRecord(readAnswer(answer).data, { id: readId })?.id;
       if (id === undefined) throw new Error('No conversation in the answer');
       this.conversationId = id;
       try {
         const profile = await this.deps.api.getUserProfile(matchId);
         if (!this.current(generation)) return;
-        const partner = profile?.success === true ? readChatPartner(profile.data) : null;
+        const partner = readChatPartner(successData(profile));
         if (partner) this.set({ partner });
       } catch (error) {
         if (!this.current(generation)) return;
@@ -296,7 +306,7 @@ export class ChatRoom {
   private async fetchHistory(generation: number, id: Id, first: boolean): Promise<void> {
     const socket = this.socket!;
     if (!first) socket.emit('join_room', { conversationId: id });
-    let answer: ApiResponse;
+    let answer: unknown;
     try {
       answer = await this.deps.api.getMessagesByConversation(id);
     } catch (error) {
@@ -305,7 +315,8 @@ export class ChatRoom {
       return;
     }
     if (!this.current(generation)) return;
-    const history = Array.isArray(answer?.data) ? (answer.data as unknown[]) : [];
+    const { data } = readAnswer(answer);
+    const history = Array.isArray(data) ? data : [];
     this.setMessages((list) => mergeHistory(list, history, this.userId, id));
     this.set({ loadFailed: false });
     socket.emit('mark_conversation_read', { conversationId: id });
@@ -424,7 +435,7 @@ export class ChatRoom {
         name: asset.fileName || 'image.jpg',
       });
       const answer = await this.deps.api.uploadChatImage(form);
-      const url = isRecord(answer) && typeof answer.url === 'string' ? answer.url : '';
+      const url = readRecord(answer, { url: nonEmptyText })?.url ?? '';
       if (!url) throw new Error('The upload answered no URL');
       if (!this.current(generation)) return;
       const socket = this.socket;

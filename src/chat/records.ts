@@ -1,5 +1,4 @@
-import { numberField, readId, readUserProfile, recordsOf, textField } from '../api/records';
-import { isRecord } from '../api/types';
+import { numberField, readId, readList, readRecord, textField } from '../api/records';
 import type {
   ChatMessage,
   ChatPartner,
@@ -8,61 +7,58 @@ import type {
   SupportConversation,
 } from './types';
 
-/** The other party of a conversation; a `visitorUser` that is no record reads as absent. */
-export function readParticipant(value: Record<string, unknown>): ConversationParticipant {
-  const user = value.visitorUser;
-  return {
-    visitorUserId: readId(value.visitorUserId),
-    visitorUser: isRecord(user)
-      ? {
-          id: readId(user.id),
-          nickname: textField(user.nickname),
-          name: textField(user.name),
-          avatar: textField(user.avatar),
-        }
-      : null,
-  };
+/** A user as the chat shows one: the fields a user record reads the same way. */
+const VISITOR_FIELDS = { id: readId, nickname: textField, name: textField, avatar: textField };
+
+const PARTICIPANT_FIELDS = {
+  visitorUserId: readId,
+  // A `visitorUser` that is no record reads as none.
+  visitorUser: (v: unknown) => readRecord(v, VISITOR_FIELDS) ?? null,
+};
+
+/** The other party of a conversation; a `visitorUser` that is no record reads as none (null). */
+export function readParticipant(value: unknown): ConversationParticipant | undefined {
+  return readRecord(value, PARTICIPANT_FIELDS);
 }
 
+const CONVERSATION_FIELDS = {
+  id: readId,
+  // Participants that are no list read as none (null): the conversation shows nowhere.
+  participants: (v: unknown) => (Array.isArray(v) ? readList(v, readParticipant) : null),
+  lastMessage: textField,
+  lastMessageTime: textField,
+  lastMessageType: textField,
+  unreadCount: numberField,
+};
+
 /** One entry of the conversation list, every field of the wrong type read as absent. */
-export function readConversation(value: Record<string, unknown>): Conversation {
-  return {
-    id: readId(value.id),
-    participants: Array.isArray(value.participants)
-      ? recordsOf(value.participants).map(readParticipant)
-      : null,
-    lastMessage: textField(value.lastMessage),
-    lastMessageTime: textField(value.lastMessageTime),
-    lastMessageType: textField(value.lastMessageType),
-    unreadCount: numberField(value.unreadCount),
-  };
+export function readConversation(value: unknown): Conversation | undefined {
+  return readRecord(value, CONVERSATION_FIELDS);
 }
 
 /** The conversations of a list answer's `data`; null when `data` is not a list. */
 export function readConversations(data: unknown): Conversation[] | null {
-  return Array.isArray(data) ? recordsOf(data).map(readConversation) : null;
+  return Array.isArray(data) ? readList(data, readConversation) : null;
 }
+
+const SUPPORT_FIELDS = {
+  id: readId,
+  status: textField,
+  lastMessageContent: textField,
+  lastMessageAt: textField,
+  updatedAt: textField,
+  lastMessageType: textField,
+};
 
 /** The support conversation of the start answer; null when it has no usable id. */
 export function readSupportConversation(value: unknown): SupportConversation | null {
-  if (!isRecord(value)) return null;
-  const id = readId(value.id);
-  if (id === undefined) return null;
-  return {
-    id,
-    status: textField(value.status),
-    lastMessageContent: textField(value.lastMessageContent),
-    lastMessageAt: textField(value.lastMessageAt),
-    updatedAt: textField(value.updatedAt),
-    lastMessageType: textField(value.lastMessageType),
-  };
+  const read = readRecord(value, SUPPORT_FIELDS);
+  return read?.id === undefined ? null : { ...read, id: read.id };
 }
 
 /** The room's partner from a user record; null when the value is not a record. */
 export function readChatPartner(value: unknown): ChatPartner | null {
-  const user = readUserProfile(value);
-  if (!user) return null;
-  return { id: user.id, name: user.name, nickname: user.nickname, avatar: user.avatar };
+  return readRecord(value, VISITOR_FIELDS) ?? null;
 }
 
 /**
@@ -77,25 +73,26 @@ function timeText(value: unknown): string | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
 }
 
+const MESSAGE_FIELDS = {
+  id: readId,
+  conversationId: readId,
+  senderId: readId,
+  content: textField,
+  text: textField,
+  messageType: textField,
+  sentAt: textField,
+  createdAt: textField,
+  readAt: timeText,
+  isRevoked: (v: unknown) => (v === true ? true : undefined),
+};
+
 /**
  * A chat message from the history or a socket event: its wire fields, each of the wrong type read
  * as absent (a `readAt` that is neither a text nor a number of epoch milliseconds counts as
- * unread).
+ * unread); undefined when the value is no record.
  */
-export function readChatMessage(value: Record<string, unknown>): ChatMessage {
-  const message: ChatMessage = {};
-  const id = readId(value.id);
-  if (id !== undefined) message.id = id;
-  const conversationId = readId(value.conversationId);
-  if (conversationId !== undefined) message.conversationId = conversationId;
-  const senderId = readId(value.senderId);
-  if (senderId !== undefined) message.senderId = senderId;
-  for (const key of ['content', 'text', 'messageType', 'sentAt', 'createdAt'] as const) {
-    const text = textField(value[key]);
-    if (text !== undefined) message[key] = text;
-  }
-  const readAt = timeText(value.readAt);
-  if (readAt !== undefined) message.readAt = readAt;
-  if (value.isRevoked === true) message.isRevoked = true;
-  return message;
+export function readChatMessage(value: Record<string, unknown>): ChatMessage;
+export function readChatMessage(value: unknown): ChatMessage | undefined;
+export function readChatMessage(value: unknown): ChatMessage | undefined {
+  return readRecord(value, MESSAGE_FIELDS);
 }

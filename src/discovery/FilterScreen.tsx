@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
+import { readAnswer } from '../api/records';
 import type { Country } from '../api/types';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
@@ -50,8 +51,8 @@ export function FilterScreen(): React.JSX.Element {
     const language = langAtOpen.current;
     const fetchFilters = async () => {
       try {
-        const answer = await ApiClient.getFilters();
-        if (!answer?.success) return;
+        const answer = readAnswer(await ApiClient.getFilters());
+        if (!answer.ok) return;
         const record = filtersFromAnswer(answer.data, language);
         if (!record) throw new Error('The filter answer carries no record');
         if (mounted) setFilters(record);
@@ -61,8 +62,8 @@ export function FilterScreen(): React.JSX.Element {
     };
     const fetchCountries = async () => {
       try {
-        const answer = await ApiClient.getCountries(language);
-        if (answer?.success && mounted) setCountries(usableCountries(answer.data));
+        const answer = readAnswer(await ApiClient.getCountries(language));
+        if (answer.ok && mounted) setCountries(usableCountries(answer.data));
       } catch (error) {
         console.error('fetchCountries error', error);
       }
@@ -83,7 +84,7 @@ export function FilterScreen(): React.JSX.Element {
     setIsSaving(true);
     try {
       const answer = await ApiClient.saveFilters(buildSaveBody(filters));
-      if (answer?.success) {
+      if (readAnswer(answer).ok) {
         showAlert(t('success'), t('profileSaved'), [
           { text: t('ok'), onPress: () => navigation.goBack() },
         ]);

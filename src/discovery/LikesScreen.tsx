@@ -12,10 +12,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
+import { readUserList, successData } from '../api/records';
 import type { UserProfile } from '../api/types';
 import { useI18n } from '../i18n';
 import { COLORS, RADIUS, SHADOWS, SPACING, TEXT_COLORS } from '../theme';
-import { isRecord } from '../api/types';
 import { initialOf } from './swipeRules';
 
 /** The users who liked the signed-in user, as the server lists them. */
@@ -30,10 +30,7 @@ export function LikesScreen(): React.JSX.Element {
       setIsLoading(true);
       let list: UserProfile[] = [];
       try {
-        const answer = await ApiClient.getLikes();
-        if (answer?.success && Array.isArray(answer.data)) {
-          list = answer.data.filter((u): u is UserProfile => isRecord(u));
-        }
+        list = readUserList(successData(await ApiClient.getLikes()));
       } catch (error) {
         console.error('获取点赞列表失败:', error);
       }

@@ -1,3 +1,5 @@
+import type { Id } from '../api/endpoints';
+import { readAnswer, successData } from '../api/records';
 import type { ApiResponse, Country, UserProfile } from '../api/types';
 import { buildCandidateRequest, localizeCandidates } from './deckRules';
 import { usableCountries } from './filterRules';
@@ -28,12 +30,11 @@ export interface DeckState {
   countriesLoaded: boolean;
 }
 
-type Id = number | string;
-
 /** The server calls the deck makes (members of `ApiClient`). */
 export interface DeckApi extends FirstDealApi {
-  sendSwipeAction(targetUserId: Id, action: string): Promise<ApiResponse<{ matched?: boolean }>>;
-  sendSuperLike(targetUserId: Id): Promise<ApiResponse<{ matched?: boolean }>>;
+  /** A missing id is refused before any request. */
+  sendSwipeAction(targetUserId: Id | undefined, action: string): Promise<ApiResponse>;
+  sendSuperLike(targetUserId: Id | undefined): Promise<ApiResponse>;
   undoLastAction(): Promise<ApiResponse>;
 }
 
@@ -130,7 +131,7 @@ export class DeckController {
 
   /** The place of the first candidate not yet answered (the length when all are). */
   private firstUnanswered(candidates: readonly UserProfile[]): number {
-    const index = candidates.findIndex((c) => !this.answered.includes(c.id));
+    const index = candidates.findIndex((c) => c.id === undefined || !this.answered.includes(c.id));
     return index < 0 ? candidates.length : index;
   }
 
@@ -149,12 +150,11 @@ export class DeckController {
     if (this.loadSeq > 0) return;
     const deal = takeAnsweredFirstDeal(
       lang,
-      ({ countries, users }) =>
-        countries?.success === true && users?.success === true && Array.isArray(users.data),
+      ({ countries, users }) => readAnswer(countries).ok && Array.isArray(successData(users)),
     );
     if (!deal) return;
-    const countries = usableCountries(deal.countries.data);
-    const candidates = localizeCandidates(deal.users.data, countries, lang);
+    const countries = usableCountries(successData(deal.countries));
+    const candidates = localizeCandidates(successData(deal.users), countries, lang);
     this.loadSeq = this.dealSeq = this.shownSeq = 1;
     this.dealtAheadIn = lang;
     this.set({
@@ -170,10 +170,8 @@ export class DeckController {
   async loadCountries(lang: string): Promise<void> {
     if (this.state.countriesLoaded) return;
     try {
-      const answer = await (takeFirstCountries(lang) ?? this.api.getCountries(lang));
-      if (answer?.success) {
-        this.set({ countries: usableCountries(answer.data), countriesLoaded: true });
-      }
+      const answer = readAnswer(await (takeFirstCountries(lang) ?? this.api.getCountries(lang)));
+      if (answer.ok) this.set({ countries: usableCountries(answer.data), countriesLoaded: true });
     } catch (error) {
       console.error('获取国家列表失败:', error);
     }
@@ -211,7 +209,7 @@ export class DeckController {
       if (sent ? !usable() : !newest()) return;
       const answer = await (sent?.users ?? this.api.getFilteredUsers(request));
       if (!usable()) return;
-      const list = answer?.success ? answer.data : undefined;
+      const list = successData(answer);
       if (Array.isArray(list)) {
         const candidates = localizeCandidates(list, this.state.countries, lang);
         this.shownSeq = seq;
@@ -260,7 +258,8 @@ export class DeckController {
         view.showSwipeRefused(outcome.message);
         return;
       }
-      this.answered.push(candidate.id);
+      // The service has taken the answer, so the candidate had an id.
+      if (candidate.id !== undefined) this.answered.push(candidate.id);
       this.set({ canUndo: true });
       if (outcome.kind === 'match') {
         view.showMatch(candidate, {
@@ -291,7 +290,7 @@ export class DeckController {
     this.set({ isBusy: true });
     try {
       const answer = await this.api.undoLastAction();
-      if (answer?.success) {
+      if (readAnswer(answer).ok) {
         // The candidate taken back is dealt again by the reload.
         this.answered.pop();
         this.set({ canUndo: false });

@@ -1,5 +1,5 @@
+import { nonEmptyText, readUserList } from '../api/records';
 import type { Country, UserProfile } from '../api/types';
-import { isRecord } from '../api/types';
 import type { MatchFilters } from './filterRules';
 
 const nonEmpty = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
@@ -16,9 +16,7 @@ export function countryNameFor(
   if (!code || countries.length === 0) return code ?? '';
   const country = countries.find((c) => c.iso_code === code);
   if (!country) return code;
-  const translated = isRecord(country.translations) ? country.translations[lang] : undefined;
-  if (typeof translated === 'string' && translated !== '') return translated;
-  return country.name || code;
+  return nonEmptyText(country.translations?.[lang]) ?? (country.name || code);
 }
 
 /**
@@ -31,33 +29,16 @@ export function buildCandidateRequest(filters: MatchFilters): Record<string, unk
   return { ...rest, country_code: code ?? '' };
 }
 
-/**
- * The deck as the server dealt it, each candidate with a country shown by its name; an `avatar`
- * that is not a text reads as absent.
- */
+/** The deck as the server dealt it, each user record read, with a country shown by its name. */
 export function localizeCandidates(
   data: unknown,
   countries: readonly Country[],
   lang: string,
 ): UserProfile[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((u): u is UserProfile => isRecord(u))
-    .map((u) => {
-      if (u.avatar === undefined || typeof u.avatar === 'string') return u;
-      const { avatar: _avatar, ...rest } = u;
-      void _avatar;
-      return rest as UserProfile;
-    })
-    .map((u) =>
-      typeof u.countryCode === 'string' && u.countryCode !== ''
-        ? { ...u, location: countryNameFor(u.countryCode, countries, lang) }
-        : u,
-    );
+  return readUserList(data).map((u) =>
+    u.countryCode ? { ...u, location: countryNameFor(u.countryCode, countries, lang) } : u,
+  );
 }
-
-const text = (v: unknown): string | undefined =>
-  typeof v === 'string' && v !== '' ? v : undefined;
 
 /** The top card's location: the country's name, else the location, else `unknown`. */
 export function topCardLocation(
@@ -75,14 +56,12 @@ export function behindCardLocation(
   countries: readonly Country[],
   lang: string,
 ): string {
-  const code = text(user.countryCode);
-  if (code) return countryNameFor(code, countries, lang);
-  return text(user.location) ?? '';
+  if (user.countryCode) return countryNameFor(user.countryCode, countries, lang);
+  return user.location ?? '';
 }
 
 /** A candidate's age as the server gave it; nothing when it gave none. */
-export function ageText(user: UserProfile): string {
-  const age = user.age as unknown;
+export function ageText({ age }: UserProfile): string {
   if (typeof age === 'number') return Number.isFinite(age) ? String(age) : '';
   return typeof age === 'string' ? age.trim() : '';
 }

@@ -1,3 +1,4 @@
+import { readCountries } from '../api/records';
 import type { Country } from '../api/types';
 import { convertGenderToValue, getGenderLabel } from './genderOptions';
 import { isRecord } from '../api/types';
@@ -62,12 +63,9 @@ export function countryOptionLabel(country: Country, lang: string): string {
   return pick(tr[lang]) ?? pick(tr.en) ?? pick(country.name) ?? String(country.iso_code ?? '');
 }
 
-/** Only entries that look like countries: a bad list entry must not break the select. */
+/** Only entries that read as countries: a bad list entry must not break the select. */
 export function usableCountries(data: unknown): Country[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (c): c is Country => isRecord(c) && typeof c.iso_code === 'string' && c.iso_code !== '',
-  );
+  return readCountries(data);
 }
 
 /**

@@ -1,27 +1,29 @@
-import type { ApiResponse, Country, UserProfile } from '../api/types';
+import { readAnswer } from '../api/records';
+import type { ApiResponse } from '../api/types';
 import { isRecord } from '../api/types';
 import { buildCandidateRequest } from './deckRules';
 import { defaultFilters, type MatchFilters } from './filterRules';
 
 /** The calls the first deal makes (members of `ApiClient`). */
 export interface FirstDealApi {
-  getCountries(language?: string | null): Promise<ApiResponse<Country[]>>;
+  getCountries(language?: string | null): Promise<ApiResponse>;
   getFilters(): Promise<ApiResponse>;
-  getFilteredUsers(preferences: object): Promise<ApiResponse<UserProfile[]>>;
+  getFilteredUsers(preferences: object): Promise<ApiResponse>;
 }
 
 /** The filters a load uses: the saved ones, the defaults when none are saved, none on a refusal. */
-export function filtersOf(answer: ApiResponse | undefined): MatchFilters {
-  if (!answer?.success) return {};
-  return isRecord(answer.data) ? answer.data : defaultFilters();
+export function filtersOf(answer: unknown): MatchFilters {
+  const { ok, data } = readAnswer(answer);
+  if (!ok) return {};
+  return isRecord(data) ? data : defaultFilters();
 }
 
 /** The deck's first requests, in the order the deck makes them, sent ahead for it. */
 export interface FirstDeal {
-  countries: Promise<ApiResponse<Country[]>>;
+  countries: Promise<ApiResponse>;
   filters: Promise<ApiResponse>;
   /** The candidates for the filters that came, asked as soon as they came. */
-  users: Promise<ApiResponse<UserProfile[]>>;
+  users: Promise<ApiResponse>;
 }
 
 /** How long a deal sent ahead stays usable: it is for the Home screen of this start only. */
@@ -80,7 +82,7 @@ function usableDeal(lang: string): NonNullable<typeof pending> | null {
 }
 
 /** The country list sent ahead for `lang`, once; undefined when there is none to take. */
-export function takeFirstCountries(lang: string): Promise<ApiResponse<Country[]>> | undefined {
+export function takeFirstCountries(lang: string): Promise<ApiResponse> | undefined {
   const p = usableDeal(lang);
   if (!p || p.countriesTaken) return undefined;
   p.countriesTaken = true;

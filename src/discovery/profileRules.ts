@@ -1,7 +1,7 @@
-import type { ApiResponse, UserProfile } from '../api/types';
-import { isRecord } from '../api/types';
-
-type Id = number | string;
+import type { Id } from '../api/endpoints';
+import { nonEmptyText, readUserProfile, successData } from '../api/records';
+import { isRecord, type ApiResponse, type UserProfile } from '../api/types';
+import { ageText } from './deckRules';
 
 /** The route parameters of "MatchProfile". */
 export interface MatchProfileParams {
@@ -21,8 +21,10 @@ const hasId = (v: unknown): v is Id =>
 
 /** The shown user's id is `userId` when given, else the record's `id`. */
 export function planOpening(params: MatchProfileParams | undefined): ProfileOpening {
-  const user = isRecord(params?.user) ? (params!.user as UserProfile) : undefined;
-  const id = hasId(params?.userId) ? params!.userId : hasId(user?.id) ? user!.id : undefined;
+  // A record handed over by another screen was read there; it is shown as it is.
+  const given = params?.user;
+  const user = isRecord(given) ? given : undefined;
+  const id = hasId(params?.userId) ? params.userId : hasId(user?.id) ? user.id : undefined;
   if (user)
     return id === undefined
       ? { kind: 'show', profile: user }
@@ -32,7 +34,7 @@ export function planOpening(params: MatchProfileParams | undefined): ProfileOpen
 }
 
 export interface ProfileApi {
-  getUserProfile(userId: Id): Promise<ApiResponse<UserProfile>>;
+  getUserProfile(userId: Id): Promise<ApiResponse>;
   recordVisit(userId: Id): Promise<ApiResponse>;
 }
 
@@ -52,8 +54,7 @@ export async function openProfile(
   }
   if (opening.kind === 'fetch') {
     try {
-      const answer = await api.getUserProfile(opening.id);
-      return answer?.success && isRecord(answer.data) ? (answer.data as UserProfile) : null;
+      return readUserProfile(successData(await api.getUserProfile(opening.id)));
     } catch (error) {
       console.error('获取用户资料失败:', error);
       return null;
@@ -64,13 +65,10 @@ export async function openProfile(
 
 export const MAX_SHOWN_PHOTOS = 9;
 
-const text = (v: unknown): string | undefined =>
-  typeof v === 'string' && v !== '' ? v : undefined;
-
 /** The record's photos when it has any, else its avatar alone. */
 export function photoList(profile: UserProfile): string[] {
-  const photos = Array.isArray(profile.photos) ? profile.photos.filter((p) => text(p)) : [];
-  return photos.length > 0 ? photos : [text(profile.avatar) ?? ''];
+  const photos = (profile.photos ?? []).filter((p) => p !== '');
+  return photos.length > 0 ? photos : [profile.avatar || ''];
 }
 
 /** Width of one indicator bar: the row (window width less 40) shared by every photo of the list. */
@@ -91,17 +89,14 @@ export function profileAge(
   profile: UserProfile,
   ageFromBirthday: (birthday: string) => number | null,
 ): string {
-  const birthday = text(profile.birthday);
-  if (birthday) {
-    const age = ageFromBirthday(birthday);
+  if (profile.birthday) {
+    const age = ageFromBirthday(profile.birthday);
     if (typeof age === 'number' && Number.isFinite(age)) return String(age);
   }
-  const age = profile.age as unknown;
-  if (typeof age === 'number' && Number.isFinite(age)) return String(age);
-  return typeof age === 'string' ? age.trim() : '';
+  return ageText(profile);
 }
 
 /** The location line: `country_code`, else `from`, shown as it comes. */
 export function profileLocation(profile: UserProfile): string {
-  return text(profile.country_code) ?? text(profile.from) ?? '';
+  return nonEmptyText(profile.country_code) ?? nonEmptyText(profile.from) ?? '';
 }

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../api/types';
+import { booleanField, readAnswer, readRecord } from '../api/records';
 
 /** How the user answers a candidate. */
 export type SwipeAction = 'like' | 'dislike' | 'super-like';
@@ -10,24 +10,15 @@ export type SwipeOutcome =
   /** The server did not take the answer; `message` is its own text, when it sent one. */
   | { kind: 'refused'; message?: string };
 
-/** The first text of a server `message` (an error body may carry a list). */
-export function firstMessage(message: unknown): string | undefined {
-  const text = Array.isArray(message) ? message[0] : message;
-  return typeof text === 'string' && text !== '' ? text : undefined;
-}
-
 /**
  * Reads the answer to an action. An answer without `success` is refused; only a like or a super
  * like can match, and only with `data.matched` true.
  */
-export function swipeOutcome(
-  action: SwipeAction,
-  answer: ApiResponse<{ matched?: boolean }> | null | undefined,
-): SwipeOutcome {
-  if (!answer || answer.success !== true) {
-    return { kind: 'refused', message: firstMessage(answer?.message) };
-  }
-  if (action !== 'dislike' && answer.data?.matched === true) return { kind: 'match' };
+export function swipeOutcome(action: SwipeAction, answer: unknown): SwipeOutcome {
+  const { ok, data, message } = readAnswer(answer);
+  if (!ok) return { kind: 'refused', message };
+  const matched = readRecord(data, { matched: booleanField })?.matched;
+  if (action !== 'dislike' && matched === true) return { kind: 'match' };
   return { kind: 'noMatch' };
 }
 

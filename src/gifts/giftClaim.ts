@@ -10,8 +10,8 @@
 import { Platform } from 'react-native';
 import { isApiError } from '../api/ApiError';
 import type { Id } from '../api/endpoints';
+import { readAnswer } from '../api/records';
 import { isRecord } from '../api/types';
-import { firstMessage } from '../discovery/swipeRules';
 import { showAlert, showToast } from '../platform/alert';
 import { giftReward } from './giftPayload';
 
@@ -30,10 +30,11 @@ export interface GiftAnnouncement {
  * An answer with `success` false is a refusal whatever else it carries.
  */
 export function isClaimGranted(answer: unknown): boolean {
-  if (!isRecord(answer)) return false;
-  if (answer.success === true) return true;
-  if (answer.success === false) return false;
-  return answer.id !== undefined && answer.id !== null && answer.id !== '';
+  const { ok, refused } = readAnswer(answer);
+  if (ok || refused) return ok;
+  // A bare record counts with an id of any kind.
+  const id = isRecord(answer) ? answer.id : undefined;
+  return id !== undefined && id !== null && id !== '';
 }
 
 /**
@@ -52,13 +53,12 @@ export function grantedAnnouncement(amount: number): GiftAnnouncement {
 }
 
 export function refusalAnnouncement(answer: unknown): GiftAnnouncement {
-  const message = isRecord(answer) ? firstMessage(answer.message) : undefined;
+  const { message } = readAnswer(answer);
   return { title: '提示', text: message ?? '领取礼物失败，请稍后重试', toast: 'short' };
 }
 
 export function failureAnnouncement(error: unknown): GiftAnnouncement {
-  const fromBody =
-    isApiError(error) && isRecord(error.body) ? firstMessage(error.body.message) : undefined;
+  const fromBody = isApiError(error) ? readAnswer(error.body).message : undefined;
   const own = error instanceof Error && error.message !== '' ? error.message : undefined;
   return {
     title: '错误',

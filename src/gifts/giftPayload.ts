@@ -1,5 +1,5 @@
 import type { Id } from '../api/endpoints';
-import { isRecord } from '../api/types';
+import { numberField, readId, readRecord, textField } from '../api/records';
 
 /**
  * The content of a "gift" chat message, as the service writes it: a JSON text beginning
@@ -14,6 +14,8 @@ export interface GiftPayload {
   message: string;
 }
 
+const GIFT_FIELDS = { type: textField, giftId: readId, amount: numberField, message: textField };
+
 export type ParsedGift = { ok: true; payload: GiftPayload } | { ok: false; error: Error };
 
 /**
@@ -27,21 +29,11 @@ export function parseGiftPayload(content: unknown): ParsedGift {
   } catch (error) {
     return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
   }
-  if (!isRecord(value)) return { ok: false, error: new Error('Gift content is not a record') };
-  const { giftId, amount, message, type } = value;
-  const idIsUsable =
-    (typeof giftId === 'string' && giftId !== '') ||
-    (typeof giftId === 'number' && Number.isFinite(giftId));
-  if (!idIsUsable) return { ok: false, error: new Error('Gift content has no gift id') };
-  return {
-    ok: true,
-    payload: {
-      ...(typeof type === 'string' ? { type } : {}),
-      giftId: giftId as Id,
-      amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : 0,
-      message: typeof message === 'string' ? message : '',
-    },
-  };
+  const gift = readRecord(value, GIFT_FIELDS);
+  if (!gift) return { ok: false, error: new Error('Gift content is not a record') };
+  const { giftId, amount, message } = gift;
+  if (giftId === undefined) return { ok: false, error: new Error('Gift content has no gift id') };
+  return { ok: true, payload: { ...gift, giftId, amount: amount ?? 0, message: message ?? '' } };
 }
 
 /** The coins the receiver is told of: half the amount, rounded down. */

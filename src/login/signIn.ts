@@ -1,5 +1,6 @@
 import { maskCredentials } from '../api/logMask';
-import type { ApiResponse, AuthTokens, UserProfile } from '../api/types';
+import { nonEmptyText, readAuthTokens, successData } from '../api/records';
+import { isRecord, type ApiResponse } from '../api/types';
 import { needsOnboarding } from '../app/firstRoute';
 import { setUserInfo } from '../app/store';
 import type { WeChatLoginResult } from './WeChat';
@@ -13,9 +14,10 @@ export interface SignInWeChat {
 
 /** What the WeChat sign-in needs of the API client. */
 export interface SignInApi {
-  wechatLogin(code: string): Promise<AuthTokens>;
+  /** A bare answer: the tokens. */
+  wechatLogin(code: string): Promise<unknown>;
   setToken(token: string, refreshToken?: string | null): Promise<void>;
-  getCurrentUser(): Promise<ApiResponse<UserProfile>>;
+  getCurrentUser(): Promise<ApiResponse>;
   clearToken(): Promise<void>;
 }
 
@@ -44,11 +46,6 @@ export const USER_INFO_KEY = 'userInfo';
 
 const FAILED_TITLE = '登录失败';
 const FAILED_MESSAGE = '微信授权失败';
-
-const nonEmptyString = (v: unknown): v is string => typeof v === 'string' && v !== '';
-
-const isRecord = (v: unknown): v is UserProfile =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The error as it may be logged: the error itself, or, when the authorisation code shows anywhere
@@ -79,7 +76,8 @@ export async function signInWithWeChat(deps: SignInDeps): Promise<SignInOutcome>
   const { appId, weChat, api, storage, dispatch, navigation, alert } = deps;
   let code: string | undefined;
   let tokensHanded = false;
-  let user: UserProfile;
+  /** The user's record as it came: stored so, and read by the store. */
+  let user: Record<string, unknown>;
   try {
     await weChat.registerApp(appId);
 
@@ -90,24 +88,22 @@ export async function signInWithWeChat(deps: SignInDeps): Promise<SignInOutcome>
     }
 
     const result = await weChat.login(appId);
-    const obtained: unknown = result?.code;
-    if (!nonEmptyString(obtained)) {
+    const obtained = nonEmptyText(result?.code);
+    if (obtained === undefined) {
       console.error('未获取到微信授权Code');
       alert(FAILED_TITLE, '获取微信授权码失败，请确保App已重新编译');
       return 'noCode';
     }
     code = obtained;
 
-    const tokens = await api.wechatLogin(code);
-    const accessToken: unknown = tokens?.access_token;
-    if (!nonEmptyString(accessToken)) throw new Error('登录答复中没有access_token');
-    const refreshToken: unknown = tokens.refresh_token;
+    const tokens = readAuthTokens(await api.wechatLogin(code));
+    const accessToken = tokens?.access_token;
+    if (accessToken === undefined) throw new Error('登录答复中没有access_token');
 
     tokensHanded = true;
-    await api.setToken(accessToken, nonEmptyString(refreshToken) ? refreshToken : undefined);
+    await api.setToken(accessToken, tokens?.refresh_token);
 
-    const answer = await api.getCurrentUser();
-    const record: unknown = answer?.success === true ? answer.data : undefined;
+    const record = successData(await api.getCurrentUser());
     if (!isRecord(record)) throw new Error('获取用户信息失败');
     user = record;
 

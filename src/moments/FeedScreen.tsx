@@ -18,6 +18,7 @@ import {
 
 import { ApiClient } from '../api/ApiClient';
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
+import type { Id } from '../api/endpoints';
 import { useI18n } from '../i18n';
 import { showToast } from '../platform/alert';
 import Inert from '../platform/Inert';
@@ -157,8 +158,8 @@ export function FeedScreen(): React.JSX.Element {
       },
   );
 
-  const onVideoPress = useCallback((id: number) => setFocus((f) => togglePaused(f, id)), []);
-  const onLike = useCallback((id: number) => void feed.toggleLike(id), [feed]);
+  const onVideoPress = useCallback((id: Id) => setFocus((f) => togglePaused(f, id)), []);
+  const onLike = useCallback((id: Id) => void feed.toggleLike(id), [feed]);
   const onOpenComments = useCallback((post: FeedPost) => void comments.open(post), [comments]);
   const onOpenGift = useCallback(
     (post: FeedPost) => {
@@ -172,7 +173,7 @@ export function FeedScreen(): React.JSX.Element {
   const onOpenProfile = useCallback(
     (post: FeedPost) => {
       if (post.user?.id === undefined) return;
-      navigation.navigate('MatchProfile', { userId: post.user.id, user: post.user as never });
+      navigation.navigate('MatchProfile', { userId: post.user.id, user: post.user });
     },
     [navigation],
   );
@@ -345,8 +346,8 @@ interface FeedPageProps {
   height: number;
   isActive: boolean;
   isPausedByUser: boolean;
-  onVideoPress(id: number): void;
-  onLike(id: number): void;
+  onVideoPress(id: Id): void;
+  onLike(id: Id): void;
   onOpenComments(post: FeedPost): void;
   onOpenGift(post: FeedPost): void;
   onOpenProfile(post: FeedPost): void;

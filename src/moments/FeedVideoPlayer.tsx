@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { API_BASE_URL } from '../api/config';
+import type { Id } from '../api/endpoints';
 import { useI18n } from '../i18n';
 import { WebView } from '../platform/WebView';
 import type { FeedPost } from './types';
@@ -19,7 +20,7 @@ export interface FeedVideoPlayerProps {
   item: FeedPost;
   isActive: boolean;
   isPausedByUser: boolean;
-  onVideoPress(id: number): void;
+  onVideoPress(id: Id): void;
   formatTime(seconds: unknown): string;
 }
 

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
-import { readId, readUserProfile, shownErrorText } from '../api/records';
+import { readAnswer, readUserProfile, shownErrorText, successData } from '../api/records';
 import { useAppSelector } from '../app/hooks';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
@@ -34,6 +34,7 @@ import {
   EMPTY_STATS,
   imageGrid,
   isNumericId,
+  readUserStats,
   TimelineList,
   timelineColumns,
   videoHtml,
@@ -62,15 +63,11 @@ function serverMessage(error: unknown): string | null {
       : error instanceof Error
         ? null
         : error;
-  const message =
-    body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  const text = Array.isArray(message) ? message[0] : message;
-  return typeof text === 'string' && text !== '' ? text : null;
+  return readAnswer(body).message ?? null;
 }
 
 function momentImages(post: FeedPost): string[] {
-  const record = post as unknown as Record<string, unknown>;
-  return readFeedImages(record.images, () => readFeedImages(record.mediaUrls));
+  return readFeedImages(post.images, () => readFeedImages(post.mediaUrls));
 }
 
 /** The web view settings of the timeline's video pages: the service's origin only. */
@@ -119,8 +116,9 @@ export function ProfileScreen(): React.JSX.Element {
     try {
       const answer = await ApiClient.getUserFeeds();
       if (!live.current) return;
-      if (answer?.success === true) {
-        const next = list.answer(ticket, readFeedPosts(answer.data));
+      const { ok, data } = readAnswer(answer);
+      if (ok) {
+        const next = list.answer(ticket, readFeedPosts(data));
         if (next) {
           setMoments(next);
           setNow(Date.now());
@@ -143,7 +141,8 @@ export function ProfileScreen(): React.JSX.Element {
   useEffect(() => {
     ApiClient.getUserStats()
       .then((answer) => {
-        if (live.current && answer?.success === true && answer.data) setStats(answer.data);
+        const stats = readUserStats(successData(answer));
+        if (live.current && stats) setStats(stats);
       })
       .catch((error) => console.log('获取用户统计数据失败:', error));
     // Started beside the stats request; its state changes all come after an answer.
@@ -175,7 +174,7 @@ export function ProfileScreen(): React.JSX.Element {
           setMenuOpen(false);
           ApiClient.deleteFeed(moment.id)
             .then((answer) => {
-              if (answer?.success === true) {
+              if (readAnswer(answer).ok) {
                 setMoments((current) => list.remove(current, moment.id));
                 showAlert(t('success'), t('deleteFeedSuccess'));
               } else {
@@ -224,7 +223,7 @@ export function ProfileScreen(): React.JSX.Element {
   const avatar = user?.photos?.[0] || user?.avatar || PLACEHOLDER_AVATAR_BASE_URL + '/150';
   const gender =
     user?.gender === 'male' ? t('male') : user?.gender === 'female' ? t('female') : t('notSet');
-  const id = readId(user?.id);
+  const id = user?.id;
   const shownId = id !== undefined && String(id) !== '0' ? id : t('unknown');
 
   const renderImageGrid = (post: FeedPost) => {

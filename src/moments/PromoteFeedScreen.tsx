@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
-import { readCountries } from '../api/records';
+import { readAnswer, readCountries } from '../api/records';
 import type { Country } from '../api/types';
 import { BackHeader, type BackHeaderLook } from '../app/BackHeader';
 import type { RootScreenProps } from '../app/navigationTypes';
@@ -62,7 +62,8 @@ export function PromoteFeedScreen({
     let live = true;
     ApiClient.getCountries(lang)
       .then((answer) => {
-        if (live && answer?.success === true) setCountries(readCountries(answer.data));
+        const { ok, data } = readAnswer(answer);
+        if (live && ok) setCountries(readCountries(data));
       })
       .catch((error) => console.error('获取国家列表失败:', error));
     return () => {
@@ -77,14 +78,15 @@ export function PromoteFeedScreen({
   const buy = useCallback(async () => {
     setPurchasing(true);
     try {
-      const answer = await ApiClient.purchaseFeedPriorityPackage(feedId, promotionRequest(choices));
-      if (answer?.success === true) {
+      const answer = readAnswer(
+        await ApiClient.purchaseFeedPriorityPackage(feedId, promotionRequest(choices)),
+      );
+      if (answer.ok) {
         showAlert(t('success'), t('promoteFeedSuccess'), [
           { text: t('ok'), onPress: () => navigation.goBack() },
         ]);
       } else {
-        const message = Array.isArray(answer?.message) ? answer.message[0] : answer?.message;
-        showAlert(t('error'), message || t('promoteFeedFailed'));
+        showAlert(t('error'), answer.message || t('promoteFeedFailed'));
       }
     } catch (error) {
       console.error('购买推广包失败:', error);

@@ -1,6 +1,7 @@
 import { StateStore } from '../app/stateStore';
+import type { Id } from '../api/endpoints';
+import { booleanField, numberField, readAnswer, readRecord, successData } from '../api/records';
 import type { ApiResponse } from '../api/types';
-import { isRecord } from '../api/types';
 import { readComment, readComments } from './records';
 import { insertReply, mapLikes, patchComment } from './commentTree';
 import { messageOf, serverMessage } from './messages';
@@ -31,8 +32,8 @@ export const INITIAL_COMMENT_SHEET: CommentSheetState = {
 };
 
 export interface CommentApi {
-  getComments(postId: number): Promise<ApiResponse>;
-  addComment(postId: number, content: string, parentId: number | null): Promise<ApiResponse>;
+  getComments(postId: Id): Promise<ApiResponse>;
+  addComment(postId: Id, content: string, parentId: number | null): Promise<ApiResponse>;
   toggleCommentLike(commentId: number): Promise<ApiResponse>;
 }
 
@@ -77,13 +78,13 @@ export class CommentSheetController extends StateStore<CommentSheetState> {
     }
     const session = this.session;
     try {
-      const answer = await this.deps.api.getComments(post.id);
+      const answer = readAnswer(await this.deps.api.getComments(post.id));
       if (session !== this.session) return;
-      if (answer?.success) {
+      if (answer.ok) {
         const comments = readComments(answer.data);
         this.set({ comments, commentLikes: mapLikes(comments) });
       } else {
-        this.deps.toast(messageOf(answer) || this.deps.t('commentLoadFailed'));
+        this.deps.toast(answer.message || this.deps.t('commentLoadFailed'));
       }
     } catch (error) {
       if (session !== this.session) return;
@@ -127,7 +128,7 @@ export class CommentSheetController extends StateStore<CommentSheetState> {
     try {
       const answer = await this.deps.api.addComment(post.id, text, parentId);
       if (session !== this.session) return;
-      const added = answer?.success ? readComment(answer.data) : null;
+      const added = readComment(successData(answer));
       if (added) {
         if (parentId !== null) {
           this.set({
@@ -174,17 +175,13 @@ export class CommentSheetController extends StateStore<CommentSheetState> {
     put({ isLiked: liked, likeCount: Math.max(0, before.likeCount + (liked ? 1 : -1)) });
     this.likesInFlight.add(commentId);
     try {
-      const answer = await this.deps.api.toggleCommentLike(commentId);
+      const answer = readAnswer(await this.deps.api.toggleCommentLike(commentId));
       if (session !== this.session) return;
-      const data = answer?.data;
-      if (answer?.success === false) {
+      const like = readRecord(answer.data, { liked: booleanField, count: numberField });
+      if (answer.refused) {
         put(before);
-      } else if (
-        isRecord(data) &&
-        typeof data.liked === 'boolean' &&
-        typeof data.count === 'number'
-      ) {
-        put({ isLiked: data.liked, likeCount: data.count });
+      } else if (like?.liked !== undefined && like.count !== undefined) {
+        put({ isLiked: like.liked, likeCount: like.count });
       }
     } catch (error) {
       if (session !== this.session) return;

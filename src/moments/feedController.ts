@@ -1,7 +1,7 @@
 import { StateStore } from '../app/stateStore';
-import { shownErrorText } from '../api/records';
+import type { Id } from '../api/endpoints';
+import { numberField, readAnswer, readRecord, shownErrorText, successData } from '../api/records';
 import type { ApiResponse } from '../api/types';
-import { isRecord } from '../api/types';
 import { messageOf } from './messages';
 import { readFeedPosts } from './records';
 import {
@@ -42,7 +42,7 @@ export const INITIAL_FEED_STATE: FeedState = {
 /** The server calls the feed makes (members of `ApiClient`). */
 export interface FeedApi {
   getFeeds(page: number, limit: number, filters: Record<string, string>): Promise<ApiResponse>;
-  togglePostLike(id: number): Promise<ApiResponse<{ liked: boolean; count: number }>>;
+  togglePostLike(id: Id): Promise<ApiResponse>;
 }
 
 export interface FeedDeps {
@@ -120,20 +120,21 @@ export class FeedController extends StateStore<FeedState> {
     try {
       const answer = await this.deps.api.getFeeds(page, FEED_PAGE_SIZE, { ...this.filterOptions });
       if (seq !== this.loadSeq) return;
-      const data = answer?.success ? answer.data : undefined;
+      const { ok } = readAnswer(answer);
+      const data = successData(answer);
       const came = usablePosts(data);
       // A first page that is no list, or a list of which nothing can be shown, is a failed load.
       const unusable = first && (!Array.isArray(data) || (data.length > 0 && came.length === 0));
-      if (answer?.success && unusable) {
+      if (ok && unusable) {
         toast(t('loadFailed'));
         this.failed();
-      } else if (answer?.success) {
+      } else if (ok) {
         if (first) {
           this.set({
             posts: withoutRepeats(came),
             page: 2,
             // The page was full when the service sent a whole page, usable or not.
-            hasMore: (data as unknown[]).length >= FEED_PAGE_SIZE,
+            hasMore: Array.isArray(data) && data.length >= FEED_PAGE_SIZE,
             notice: came.length === 0 ? 'noPosts' : null,
           });
         } else if (came.length > 0) {
@@ -185,11 +186,12 @@ export class FeedController extends StateStore<FeedState> {
     this.patchLike(id, { liked, count: before.count + (liked ? 1 : -1), loading: true });
     try {
       const answer = await this.deps.api.togglePostLike(id);
-      const data = answer?.data;
-      if (answer?.success && isRecord(data)) {
+      // Any truthy `liked` counts as liked.
+      const like = readRecord(successData(answer), { liked: Boolean, count: numberField });
+      if (like) {
         this.patchLike(id, {
-          liked: Boolean(data.liked),
-          count: typeof data.count === 'number' ? data.count : before.count,
+          liked: like.liked ?? false,
+          count: like.count ?? before.count,
           loading: false,
         });
       } else {

@@ -1,12 +1,14 @@
 import type { AppStateStatus } from 'react-native';
 
+import type { Id } from '../api/endpoints';
+
 /** Which moment plays, and which videos the user paused. */
 export interface FeedFocus {
-  activeId: number | null;
+  activeId: Id | null;
   /** The active id when the app left the foreground. */
-  rememberedId: number | null;
+  rememberedId: Id | null;
   /** Moment id → paused by the user; only the active moment keeps its entry. */
-  paused: Record<number, boolean>;
+  paused: Record<Id, boolean>;
   lastAppState: AppStateStatus;
 }
 
@@ -15,13 +17,13 @@ export function initialFocus(appState: AppStateStatus): FeedFocus {
 }
 
 /** The first viewable moment becomes the active one; a pause is kept only for it. */
-export function viewableChanged(focus: FeedFocus, firstId: number | null | undefined): FeedFocus {
+export function viewableChanged(focus: FeedFocus, firstId: Id | null | undefined): FeedFocus {
   if (firstId === null || firstId === undefined) return focus;
   const paused = focus.paused[firstId] ? { [firstId]: true } : {};
   return { ...focus, activeId: firstId, paused };
 }
 
-export function togglePaused(focus: FeedFocus, id: number): FeedFocus {
+export function togglePaused(focus: FeedFocus, id: Id): FeedFocus {
   return { ...focus, paused: { ...focus.paused, [id]: !focus.paused[id] } };
 }
 

@@ -1,3 +1,5 @@
+import type { Id } from '../api/endpoints';
+import { readAnswer } from '../api/records';
 import type { ApiResponse } from '../api/types';
 import { errorText, messageOf } from './messages';
 import type { FeedPost, GiftOption } from './types';
@@ -6,12 +8,7 @@ export const GIFT_FAILED = '发送礼物失败';
 
 export interface GiftDeps {
   api: {
-    sendGift(
-      receiverId: number,
-      amount: number,
-      message: string,
-      feedId: number,
-    ): Promise<ApiResponse>;
+    sendGift(receiverId: number, amount: number, message: string, feedId: Id): Promise<ApiResponse>;
   };
   toast(text: string, duration?: 'short' | 'long'): void;
 }
@@ -44,7 +41,7 @@ export async function sendFeedGift(
       '送你一个' + gift.name,
       post.id,
     );
-    if (answer?.success) {
+    if (readAnswer(answer).ok) {
       deps.toast(`礼物发送成功！扣除 ${gift.price} Tavi币`);
       deps.toast('已创建聊天会话，请到聊天列表查看', 'long');
       return 'sent';

@@ -1,13 +1,9 @@
 import { isApiError } from '../api/ApiError';
-import { shownErrorText } from '../api/records';
-import { isRecord } from '../api/types';
+import { readAnswer, shownErrorText } from '../api/records';
 
-/** The `message` of an answer or an error body: a text, or the first text of a list. */
+/** The `message` of an answer or an error body: a text, or the first text of a list; else ''. */
 export function messageOf(body: unknown): string {
-  if (!isRecord(body)) return '';
-  const m = body.message;
-  if (typeof m === 'string') return m;
-  return Array.isArray(m) && typeof m[0] === 'string' ? m[0] : '';
+  return readAnswer(body).message ?? '';
 }
 
 /** The `message` of the body of a failed request's answer, when the server sent one. */

@@ -1,5 +1,5 @@
 import { queryPart, type Id } from '../api/endpoints';
-import { isRecord } from '../api/types';
+import { asItCame, readRecord, textField } from '../api/records';
 import { readFeedImages } from './feedImages';
 
 export interface MomentCell {
@@ -9,7 +9,17 @@ export interface MomentCell {
   text: string;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** `images` and `mediaUrls` stay as they came: the picture reader takes their several forms. */
+const CELL_FIELDS = {
+  url: textField,
+  thumbnail: textField,
+  type: textField,
+  images: asItCame,
+  mediaUrls: asItCame,
+  mediaUrl: textField,
+  description: textField,
+  content: textField,
+};
 
 /**
  * What a cell of another user's moments shows, from either record shape the service answers
@@ -17,16 +27,16 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
  * none); the text is `description`, else `content`.
  */
 export function momentCell(entry: unknown): MomentCell {
-  if (!isRecord(entry)) return { picture: null, text: '' };
-  let picture = text(entry.url) || text(entry.thumbnail);
-  if (picture === '' && entry.type !== 'video') {
+  const cell = readRecord(entry, CELL_FIELDS);
+  if (!cell) return { picture: null, text: '' };
+  let picture = cell.url || cell.thumbnail || '';
+  if (picture === '' && cell.type !== 'video') {
     picture =
-      readFeedImages(entry.images, () => readFeedImages(entry.mediaUrls))[0] ??
-      text(entry.mediaUrl);
+      readFeedImages(cell.images, () => readFeedImages(cell.mediaUrls))[0] ?? cell.mediaUrl ?? '';
   }
   return {
     picture: picture === '' ? null : picture,
-    text: text(entry.description) || text(entry.content),
+    text: cell.description || cell.content || '',
   };
 }
 

@@ -1,5 +1,6 @@
 import { API_BASE_URL } from '../api/config';
 import { pathSegment, type Id } from '../api/endpoints';
+import { numberField, readRecord, textField } from '../api/records';
 import type { UserProfile } from '../api/types';
 
 /** The signed-in user's like and visit counters, as the service counts them. */
@@ -11,6 +12,15 @@ export interface UserStats {
 }
 
 export const EMPTY_STATS: UserStats = { likedBy: '0', liked: '0', visitors: '0', newVisitors: '0' };
+
+const count = (v: unknown) => numberField(v) ?? textField(v);
+const STATS_FIELDS = { likedBy: count, liked: count, visitors: count, newVisitors: count };
+
+/** The counters of a stats answer's `data`, a counter it lacks at 0; undefined for no record. */
+export function readUserStats(data: unknown): UserStats | undefined {
+  const stats = readRecord(data, STATS_FIELDS);
+  return stats && { ...EMPTY_STATS, ...stats };
+}
 
 const COMPLETION_FIELDS = [
   'name',

@@ -1,5 +1,5 @@
 import { isApiError } from '../api/ApiError';
-import { shownErrorText } from '../api/records';
+import { numberField, readAnswer, readRecord, shownErrorText, successData } from '../api/records';
 import type { ApiResponse } from '../api/types';
 
 export type PackageType = 'global' | 'country' | 'custom';
@@ -101,7 +101,10 @@ export interface PriceState {
   failed: boolean;
 }
 
-export type CalculatePrice = (request: PromotionRequest) => Promise<ApiResponse<{ price: number }>>;
+export type CalculatePrice = (request: PromotionRequest) => Promise<ApiResponse>;
+
+/** A price: whatever `Number` makes of it, when that is a finite number. */
+const PRICE_FIELDS = { price: (v: unknown) => numberField(Number(v)) };
 
 /**
  * The price of the current choices. Every change asks anew; only the answer to the newest
@@ -134,8 +137,7 @@ export class PriceQuote {
     let price: number | null = null;
     try {
       const answer = await this.calculate(promotionRequest(choices));
-      const value = answer?.success === true ? Number(answer.data?.price) : NaN;
-      if (Number.isFinite(value)) price = value;
+      price = readRecord(successData(answer), PRICE_FIELDS)?.price ?? null;
     } catch (error) {
       if (id === this.asked) console.error('计算价格失败:', error);
     }
@@ -157,11 +159,7 @@ export class PriceQuote {
 /** The alert for a failed purchase request: "insufficientBalance" when the coins do not suffice. */
 export function purchaseFailure(error: unknown): { titleKey: string; message: string | null } {
   let text = '';
-  if (isApiError(error) && error.status !== undefined) {
-    const body = error.body as { message?: unknown } | null | undefined;
-    const message = Array.isArray(body?.message) ? body.message[0] : body?.message;
-    text = typeof message === 'string' ? message : '';
-  }
+  if (isApiError(error) && error.status !== undefined) text = readAnswer(error.body).message ?? '';
   if (text === '') text = shownErrorText(error);
   if (text.includes('余额不足')) return { titleKey: 'insufficientBalance', message: text };
   return { titleKey: 'error', message: text === '' ? null : text };

@@ -1,7 +1,7 @@
 import type * as ImagePicker from 'expo-image-picker';
 
-import { shownErrorText } from '../api/records';
-import type { ApiResponse, UploadTicket } from '../api/types';
+import { readAnswer, shownErrorText } from '../api/records';
+import type { ApiResponse } from '../api/types';
 import {
   defaultPhotoStepsDeps,
   scaleDownPicture,
@@ -122,7 +122,7 @@ export function hasContent(text: string, media: HeldMedia): boolean {
 }
 
 export interface PublishDeps {
-  post: <T = ApiResponse>(path: string, body?: unknown) => Promise<T>;
+  post: (path: string, body?: unknown) => Promise<ApiResponse>;
   upload: UploadToCOS;
   launchLibrary: PhotoStepsDeps['launchLibrary'];
   resize: PhotoStepsDeps['resize'];
@@ -143,8 +143,7 @@ export async function uploadMediaToCOS(
   onBusy(true);
   try {
     return await uploadWithTicket(
-      () =>
-        deps.post<ApiResponse<UploadTicket>>('/feeds/generate-upload-url', { fileName, fileType }),
+      () => deps.post('/feeds/generate-upload-url', { fileName, fileType }),
       uri,
       deps.upload,
     );
@@ -220,14 +219,8 @@ export async function publishMoment(
   for (const image of media.images) {
     imageUrls.push(await uploadMediaToCOS(deps, image.uri, image.fileName, 'image', onUploading));
   }
-  const answer = await deps.post<ApiResponse>(
-    '/feeds',
-    createMomentBody(text, videoUrl, imageUrls),
-  );
-  if (answer?.success !== true) {
-    const message = Array.isArray(answer?.message) ? answer.message[0] : answer?.message;
-    throw new PublishRefused(nonEmpty(message) ? message : null);
-  }
+  const answer = readAnswer(await deps.post('/feeds', createMomentBody(text, videoUrl, imageUrls)));
+  if (!answer.ok) throw new PublishRefused(answer.message ?? null);
 }
 
 /** A create answer without success; `message` is the server's, or null. */

@@ -1,3 +1,4 @@
+import type { Id } from '../api/endpoints';
 import type { UserProfile } from '../api/types';
 
 /** The like state of a moment; `loading` exists on the client only, while a toggle is in flight. */
@@ -14,7 +15,7 @@ export type FeedAuthor = Partial<
 
 /** One moment as GET "/feeds" lists it (also the own timeline's record). */
 export interface FeedPost {
-  id: number;
+  id: Id;
   /** "video" is shown by the video page; every other value by the picture pager. */
   type?: string;
   content?: string;

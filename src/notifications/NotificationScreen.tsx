@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
-import { isRecord } from '../api/types';
+import { readAnswer } from '../api/records';
 import { BackHeader, type BackHeaderLook } from '../app/BackHeader';
 import { useI18n } from '../i18n';
 import { COLORS, SHADOWS, TEXT_COLORS } from '../theme';
@@ -27,9 +27,8 @@ import type { RootScreenProps } from '../app/navigationTypes';
 /** The notifications, or null when they could not be loaded. */
 async function loadNotifications(): Promise<FeedNotification[] | null> {
   try {
-    const answer = await ApiClient.getUserNotifications();
-    if (!isRecord(answer) || !answer.success) return null;
-    return readFeedNotifications(answer.data);
+    const answer = readAnswer(await ApiClient.getUserNotifications());
+    return answer.ok ? readFeedNotifications(answer.data) : null;
   } catch (error) {
     console.error('获取通知列表失败:', error);
     return null;

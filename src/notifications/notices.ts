@@ -1,33 +1,45 @@
 import type { InAppNotification, NewMessageNotificationPayload } from './types';
-import { isRecord } from '../api/types';
+import { numberField, readId, readRecord, readUserProfile, textField } from '../api/records';
 
-const FIELDS = [
-  'id',
-  'type',
-  'title',
-  'content',
-  'actionText',
-  'sender',
-  'data',
-  'priority',
-  'createdAt',
-] as const;
+const DATA_FIELDS = {
+  screen: textField,
+  conversationId: readId,
+  matchedUserId: readId,
+  userId: readId,
+  notificationKey: textField,
+  messagePreview: textField,
+  count: numberField,
+  onlineCount: numberField,
+};
+
+/** Where a notification leads and what its banner says; undefined when it is no record. */
+const readNoticeData = (value: unknown) => readRecord(value, DATA_FIELDS);
+
+/** A sender: a user record, or absent. */
+const readSender = (value: unknown) => readUserProfile(value) ?? undefined;
+
+const NOTIFICATION_FIELDS = {
+  // Any text or number names a notification (its banner's key).
+  id: (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined),
+  type: textField,
+  title: textField,
+  content: textField,
+  actionText: textField,
+  sender: readSender,
+  data: readNoticeData,
+  priority: textField,
+  createdAt: textField,
+};
 
 /**
- * The notification of a "notification" event: its nine fields, others dropped. A payload that is
- * not a record or has no usable id is no notification (null).
+ * The notification of a "notification" event: its nine fields, each of the wrong type read as
+ * absent, others dropped. A payload that is not a record or has no usable id is no notification
+ * (null).
  */
 export function toInAppNotification(payload: unknown): InAppNotification | null {
-  if (!isRecord(payload)) return null;
-  const { id } = payload;
-  if (typeof id !== 'string' && typeof id !== 'number') return null;
-  const out: Record<string, unknown> = {};
-  for (const field of FIELDS) {
-    if (payload[field] !== undefined) out[field] = payload[field];
-  }
-  if (out.data !== undefined && !isRecord(out.data)) delete out.data;
-  if (out.sender !== undefined && !isRecord(out.sender)) delete out.sender;
-  return out as unknown as InAppNotification;
+  const notification = readRecord(payload, NOTIFICATION_FIELDS);
+  if (notification?.id === undefined) return null;
+  return { ...notification, id: notification.id };
 }
 
 /**
@@ -42,19 +54,26 @@ export function createNoticeIds(now: () => number = Date.now): () => number {
   };
 }
 
+const MESSAGE_NOTICE_FIELDS = {
+  senderName: textField,
+  content: textField,
+  conversationId: readId,
+  sender: readSender,
+};
+
 /** The banner of a "new_message_notification" event. */
 export function toMessageNotice(
-  payload: NewMessageNotificationPayload | null | undefined,
+  payload: unknown,
   id: number,
   now: Date = new Date(),
 ): InAppNotification {
-  const p = isRecord(payload) ? (payload as NewMessageNotificationPayload) : {};
+  const p: NewMessageNotificationPayload = readRecord(payload, MESSAGE_NOTICE_FIELDS) ?? {};
   return {
     id,
     type: 'new_message',
-    title: typeof p.senderName === 'string' ? p.senderName : '',
+    title: p.senderName ?? '',
     content: p.content,
-    sender: isRecord(p.sender) ? p.sender : undefined,
+    sender: p.sender,
     data: {
       screen: 'Chat',
       conversationId: p.conversationId,

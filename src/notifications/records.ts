@@ -1,32 +1,33 @@
-import { booleanField, readId, recordsOf, textField } from '../api/records';
-import { isRecord } from '../api/types';
+import { booleanField, readId, readList, readRecord, textField } from '../api/records';
 import type { FeedNotification } from './types';
+
+const USER_FIELDS = {
+  avatar: textField,
+  nickname: textField,
+  name: textField,
+  verified: booleanField,
+};
+
+// A user, moment or comment that is no record reads as none (null).
+const NOTIFICATION_FIELDS = {
+  id: readId,
+  type: textField,
+  isRead: booleanField,
+  user: (v: unknown) => readRecord(v, USER_FIELDS) ?? null,
+  feed: (v: unknown) => readRecord(v, { id: readId, mediaUrl: textField }) ?? null,
+  comment: (v: unknown) => readRecord(v, { content: textField }) ?? null,
+  createdAt: textField,
+};
 
 /**
  * One entry of the notification list, every field of the wrong type read as absent: its user,
- * moment and comment are records or absent, and their texts are texts.
+ * moment and comment are records or none, and their texts are texts.
  */
-export function readFeedNotification(value: Record<string, unknown>): FeedNotification {
-  const { user, feed, comment } = value;
-  return {
-    id: readId(value.id) as FeedNotification['id'],
-    type: textField(value.type),
-    isRead: booleanField(value.isRead),
-    user: isRecord(user)
-      ? {
-          avatar: textField(user.avatar),
-          nickname: textField(user.nickname),
-          name: textField(user.name),
-          verified: booleanField(user.verified),
-        }
-      : null,
-    feed: isRecord(feed) ? { id: readId(feed.id), mediaUrl: textField(feed.mediaUrl) } : null,
-    comment: isRecord(comment) ? { content: textField(comment.content) } : null,
-    createdAt: textField(value.createdAt),
-  };
+export function readFeedNotification(value: unknown): FeedNotification | undefined {
+  return readRecord(value, NOTIFICATION_FIELDS);
 }
 
 /** The notifications of a list answer's `data`: its records, each read as above. */
 export function readFeedNotifications(data: unknown): FeedNotification[] {
-  return recordsOf(data).map(readFeedNotification);
+  return readList(data, readFeedNotification);
 }

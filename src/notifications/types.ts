@@ -36,7 +36,8 @@ export interface NewMessageNotificationPayload {
 
 /** A like, comment or reply on one of the signed-in user's moments. */
 export interface FeedNotification {
-  id: number | string;
+  /** Absent when the service sent none that is a text or a number. */
+  id?: number | string;
   /** "like", "comment" or "reply"; any other value shows no action line. */
   type?: string;
   isRead?: boolean;

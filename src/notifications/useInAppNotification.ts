@@ -2,8 +2,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
-import { readId } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import { numberField, readAnswer, readId, readRecord } from '../api/records';
 import { useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigationTypes';
 import { createNoticeIds, toInAppNotification, toMessageNotice } from './notices';
@@ -11,7 +10,7 @@ import { afterFirstScreen } from '../app/firstScreen';
 import { loadOffRouteScreens } from '../app/offRoute';
 import type { NotificationSocket } from './NotificationSocket';
 import { useNotification } from './NotificationProvider';
-import type { InAppNotification, NewMessageNotificationPayload } from './types';
+import type { InAppNotification } from './types';
 
 /** How long after a failed fetch of the socket's code it is fetched again, in ms. */
 const SOCKET_RETRY_MS = 10000;
@@ -22,8 +21,6 @@ export const UNREAD_POLL_MS = 300000;
 type RootNavigation = Pick<NavigationContainerRef<RootStackParamList>, 'navigate'>;
 
 const nextNoticeId = createNoticeIds();
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /**
  * The shared socket. Its code, with the Socket.IO client, comes with the screens off the first
@@ -51,7 +48,8 @@ export function useInAppNotification(
   useEffect(() => {
     // `showNotification` keeps its identity while banners come and go, so this subscription
     // lasts as long as the user id and the token.
-    if (!present(userId) || !token) return undefined;
+    // The store's record was read: its id is a text or a number, or absent.
+    if (userId === undefined || !token) return undefined;
     const onNotification = (payload: unknown) => {
       const notification = toInAppNotification(payload);
       if (!notification) {
@@ -60,14 +58,14 @@ export function useInAppNotification(
       }
       showNotification(notification);
     };
-    const onNewMessage = (payload: NewMessageNotificationPayload) => {
+    const onNewMessage = (payload: unknown) => {
       showNotification(toMessageNotice(payload, nextNoticeId()));
     };
     let live = true;
     let attached: NotificationSocket | null = null;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attach = (connection: NotificationSocket) => {
-      connection.connect(userId as number | string, token);
+      connection.connect(userId, token);
       connection.on('notification', onNotification);
       connection.on('new_message_notification', onNewMessage);
       attached = connection;
@@ -100,14 +98,10 @@ export function useInAppNotification(
     let current = true;
     const fetchUnreadCount = async () => {
       try {
-        const answer = await ApiClient.get<ApiResponse<{ count?: number }>>(
-          '/notifications/unread-count',
-        );
+        const answer = readAnswer(await ApiClient.get('/notifications/unread-count'));
         if (!current) return;
-        const count = answer?.data?.count;
-        if (answer?.success && typeof count === 'number' && Number.isFinite(count)) {
-          setUnreadCount(count);
-        }
+        const count = readRecord(answer.data, { count: numberField })?.count;
+        if (answer.ok && count !== undefined) setUnreadCount(count);
       } catch (error) {
         if (current) console.error('获取未读通知数量失败:', error);
       }

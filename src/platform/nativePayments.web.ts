@@ -1,4 +1,5 @@
 import { API_BASE_URL, DEMO_STAND_INS } from '../api/config';
+import { asItCame, readAnswer, readList, readRecord, textField } from '../api/records';
 import { overlayStore } from './overlayStore';
 import type { AlipayNativeModule, WeChatNativeModule } from './nativePayments';
 
@@ -10,21 +11,25 @@ export type { AlipayNativeModule, WeChatNativeModule } from './nativePayments';
  * service (which issues the authorisation codes and records the paid orders).
  */
 
-async function demoPost<T>(path: string, body: unknown): Promise<T> {
+/** The demo service's answer to a POST, still to be read. */
+async function demoPost(path: string, body: unknown): Promise<unknown> {
   const res = await fetch(`${API_BASE_URL}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`demo service answered ${res.status}`);
-  return (await res.json()) as T;
+  return res.json();
 }
 
-async function demoAccounts(): Promise<Array<{ id: number; name: string }>> {
+/** An account to sign in as; its id goes back to the demo service as it came. */
+const ACCOUNT_FIELDS = { id: asItCame, name: textField };
+
+async function demoAccounts() {
   try {
     const res = await fetch(`${API_BASE_URL}/demo/wechat/accounts`);
-    const body = (await res.json()) as { data?: Array<{ id: number; name: string }> };
-    return Array.isArray(body.data) ? body.data : [];
+    const { data } = readAnswer(await res.json());
+    return readList(data, (entry) => readRecord(entry, ACCOUNT_FIELDS));
   } catch {
     return [];
   }
@@ -46,10 +51,8 @@ const weChatStandIn: WeChatNativeModule = {
       { id: 'cancel', label: 'Cancel', style: 'cancel' as const },
     ]);
     if (choice === 'cancel') throw new Error('The user cancelled the WeChat authorisation');
-    const answer = await demoPost<{ data?: { code?: string } }>('/demo/wechat/authorize', {
-      account: Number(choice),
-    });
-    return { code: answer.data?.code };
+    const answer = await demoPost('/demo/wechat/authorize', { account: Number(choice) });
+    return { code: readRecord(readAnswer(answer).data, { code: textField })?.code };
   },
   async pay(params) {
     const choice = await overlayStore.prompt('WeChat Pay', describe(params), [

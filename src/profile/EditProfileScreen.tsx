@@ -13,7 +13,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
-import { shownErrorText } from '../api/records';
+import { readAnswer, shownErrorText } from '../api/records';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { setUserInfo } from '../app/store';
@@ -45,7 +45,6 @@ import {
 import { PhotoTile } from './PhotoTile';
 import { useReferenceLists } from './useReferenceLists';
 import { useRequestLock } from './useRequestLock';
-import { messageOf } from './wizard';
 
 export type EditProfileScreenProps = Pick<RootScreenProps<'EditProfile'>, 'navigation'> & {
   /** The picker, ticket and upload steps; the app's own by default. */
@@ -155,14 +154,14 @@ export function EditProfileScreen({
       }
       try {
         const body = editorBody(fields);
-        const answer = await ApiClient.updateUserProfile(body);
-        if (answer?.success === true) {
+        const answer = readAnswer(await ApiClient.updateUserProfile(body));
+        if (answer.ok) {
           showAlert(t('success'), t('profileSaved'));
           dispatch(setUserInfo(savedUserRecord(userInfo, answer.data, body)));
           navigation.goBack();
           return;
         }
-        showAlert(t('error'), messageOf(answer?.message) ?? t('updateFailed'));
+        showAlert(t('error'), answer.message ?? t('updateFailed'));
       } catch (error) {
         console.error('保存资料失败:', error);
         // The text of a failed request, never that of a script fault.

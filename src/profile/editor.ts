@@ -1,3 +1,4 @@
+import { textField, textList } from '../api/records';
 import { isRecord, type Country, type UserProfile } from '../api/types';
 import { formatDate, parseBirthday } from './dates';
 import type { PickedPhoto } from './photoSteps';
@@ -24,9 +25,8 @@ export interface EditorFields {
 
 export const MAX_EDITOR_PHOTOS = 9;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [];
+const text = (v: unknown): string => textField(v) ?? '';
+const texts = (v: unknown): string[] => (textList(v) ?? []).filter((x) => x !== '');
 
 function heightText(v: unknown): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
@@ -138,15 +138,16 @@ export function editorBody(f: EditorFields) {
 }
 
 /**
- * The user record after a save that the service answered with `success`: the record it sent back,
- * else (its `data` is no user record, e.g. {}) the record held before with the values just saved.
+ * The user record after a save that the service answered with `success`, for the store to read:
+ * the record it sent back, as it came, else (its `data` is no user record, e.g. {}) the record held
+ * before with the values just saved.
  */
 export function savedUserRecord(
   held: UserProfile | null,
   answerData: unknown,
   saved: ReturnType<typeof editorBody>,
-): UserProfile {
+): Record<string, unknown> {
   const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-  if (isRecord(answerData) && present(answerData.id)) return answerData as UserProfile;
-  return { ...(held ?? {}), ...saved } as UserProfile;
+  if (isRecord(answerData) && present(answerData.id)) return answerData;
+  return { ...held, ...saved };
 }

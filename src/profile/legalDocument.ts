@@ -1,3 +1,4 @@
+import { readRecord, successData, textField } from '../api/records';
 import type { ApiResponse } from '../api/types';
 
 export const LOADING_TEXT = '加载中...';
@@ -18,8 +19,7 @@ export async function legalDocumentText(
 ): Promise<string> {
   try {
     const answer = await api.getLegalDocument(documentType);
-    const content: unknown = answer?.success === true ? answer.data?.content : undefined;
-    return typeof content === 'string' ? content : UNAVAILABLE_TEXT;
+    return readRecord(successData(answer), { content: textField })?.content ?? UNAVAILABLE_TEXT;
   } catch (error) {
     console.error('获取条款内容失败:', error);
     return LOAD_FAILED_TEXT;

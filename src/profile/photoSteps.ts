@@ -2,7 +2,8 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { ApiClient } from '../api/ApiClient';
-import { publicUploadUrl, type ApiResponse, type UploadTicket } from '../api/types';
+import { nonEmptyText, readAnswer, readRecord } from '../api/records';
+import { publicUploadUrl, type ApiResponse } from '../api/types';
 import { uploadToCOS, type UploadToCOS } from './uploadToCOS';
 
 /** The photo the person picked, with what a (repeated) upload of it needs. */
@@ -34,7 +35,7 @@ export interface PhotoStepsDeps {
       fileName: string,
       fileType: string,
       photoType: string,
-    ): Promise<ApiResponse<UploadTicket>>;
+    ): Promise<ApiResponse>;
   };
   upload: UploadToCOS;
   now: () => number;
@@ -117,23 +118,23 @@ export async function scaleDownPicture(
   }
 }
 
+const TICKET_FIELDS = { url: nonEmptyText, key: nonEmptyText };
+
 /**
  * The ticket-then-PUT steps of every upload: asks for a ticket, sends the local file to its
  * address and gives the file's public address. A ticket answer without success fails with its
  * `message`, or "Failed to get upload URL".
  */
 export async function uploadWithTicket(
-  requestTicket: () => Promise<ApiResponse<UploadTicket>>,
+  requestTicket: () => Promise<ApiResponse>,
   localUri: string,
   upload: UploadToCOS,
 ): Promise<string> {
-  const answer = await requestTicket();
-  if (answer?.success !== true) {
-    const message = Array.isArray(answer?.message) ? answer.message[0] : answer?.message;
-    throw new Error(nonEmpty(message) ? message : 'Failed to get upload URL');
-  }
-  const ticket = answer.data;
-  if (!ticket || !nonEmpty(ticket.url) || !nonEmpty(ticket.key)) {
+  const answer = readAnswer(await requestTicket());
+  if (!answer.ok) throw new Error(answer.message ?? 'Failed to get upload URL');
+  // PUT the file to `url`; `key` names the stored object.
+  const ticket = readRecord(answer.data, TICKET_FIELDS);
+  if (ticket?.url === undefined || ticket.key === undefined) {
     throw new Error('Failed to get upload URL');
   }
   await upload(ticket.url, localUri);

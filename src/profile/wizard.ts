@@ -1,8 +1,17 @@
-import type { ApiResponse, Country, UserProfile } from '../api/types';
+import {
+  numberField,
+  readAnswer,
+  readCountry,
+  readId,
+  readList,
+  readRecord,
+  successData,
+  textField,
+} from '../api/records';
+import { isRecord, type ApiResponse, type Country } from '../api/types';
 import { birthdayText, calculateAge, daysInMonth, localDate } from './dates';
 import type { PickedPhoto } from './photoSteps';
 import { maskCredentials } from '../api/logMask';
-import { isRecord } from '../api/types';
 
 /** An entry of the wizard's photo list, as the profile request carries it. */
 export interface ProfilePhoto {
@@ -23,7 +32,22 @@ export interface WizardPhoto extends ProfilePhoto {
 export interface SpokenLanguage {
   code?: string;
   name?: string;
+  /** An entry that is no record reads as one without fields. */
   translations?: { display_language?: string; name?: string }[];
+}
+
+const TRANSLATION_FIELDS = { display_language: textField, name: textField };
+
+const LANGUAGE_FIELDS = {
+  code: textField,
+  name: textField,
+  translations: (v: unknown) =>
+    Array.isArray(v) ? v.map((entry) => readRecord(entry, TRANSLATION_FIELDS) ?? {}) : undefined,
+};
+
+/** An entry of the spoken-language list, each field of the wrong type read as absent. */
+export function readSpokenLanguage(value: unknown): SpokenLanguage | undefined {
+  return readRecord(value, LANGUAGE_FIELDS);
 }
 
 export type Gender = '' | 'male' | 'female';
@@ -202,15 +226,6 @@ export function wheelValueAt(offset: number): number {
   return HEIGHT_MIN + index;
 }
 
-/** The first text of a server message (a text or a list of texts), if there is one. */
-export function messageOf(message: unknown): string | undefined {
-  if (typeof message === 'string' && message !== '') return message;
-  if (Array.isArray(message) && typeof message[0] === 'string' && message[0] !== '') {
-    return message[0];
-  }
-  return undefined;
-}
-
 export interface LegalApi {
   getLegalDocument(type: string): Promise<ApiResponse>;
   agreeToLegalDocument(agreement: {
@@ -231,17 +246,16 @@ export async function agreeToLegalDocuments(
   try {
     const terms = await api.getLegalDocument('terms');
     const privacy = await api.getLegalDocument('privacy');
-    const ids = [terms, privacy].map((answer) =>
-      answer?.success === true && isRecord(answer.data) ? answer.data.id : undefined,
+    const ids = [terms, privacy].map(
+      (answer) => readRecord(successData(answer), { id: readId })?.id,
     );
-    const validId = (id: unknown): id is number | string =>
-      (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-    if (!ids.every(validId)) return { title: 'error', messageKey: 'getTermsError' };
+    if (!ids.every((id) => id !== undefined))
+      return { title: 'error', messageKey: 'getTermsError' };
     for (const legalDocumentId of ids) {
       const answer = await api.agreeToLegalDocument({ userId, legalDocumentId });
-      if (answer?.success !== true) {
+      const { ok, message: text } = readAnswer(answer);
+      if (!ok) {
         console.error('同意条款失败:', maskCredentials(answer));
-        const text = messageOf(answer?.message);
         return text
           ? { title: 'error', messageText: text }
           : { title: 'error', messageKey: 'agreementFailed' };
@@ -255,7 +269,7 @@ export async function agreeToLegalDocuments(
 }
 
 export interface UserIdApi {
-  getCurrentUserInfo(): Promise<ApiResponse<UserProfile>>;
+  getCurrentUserInfo(): Promise<ApiResponse>;
 }
 
 /**
@@ -265,8 +279,7 @@ export interface UserIdApi {
 export async function loadUserId(api: UserIdApi): Promise<number | null> {
   try {
     const answer = await api.getCurrentUserInfo();
-    const id = answer?.success === true && isRecord(answer.data) ? answer.data.id : undefined;
-    return typeof id === 'number' ? id : null;
+    return readRecord(successData(answer), { id: numberField })?.id ?? null;
   } catch (error) {
     console.error('获取当前用户信息失败:', error);
     return null;
@@ -274,8 +287,8 @@ export async function loadUserId(api: UserIdApi): Promise<number | null> {
 }
 
 export interface ReferenceListsApi {
-  getCountries(language?: string | null): Promise<ApiResponse<Country[]>>;
-  getLanguages(language?: string | null): Promise<ApiResponse<SpokenLanguage[]>>;
+  getCountries(language?: string | null): Promise<ApiResponse>;
+  getLanguages(language?: string | null): Promise<ApiResponse>;
 }
 
 /**
@@ -292,13 +305,14 @@ export async function loadReferenceLists(
       api.getCountries(lang),
       api.getLanguages(lang),
     ]);
-    const listOf = (answer: ApiResponse<unknown> | undefined): unknown[] | undefined =>
-      answer?.success === true ? (Array.isArray(answer.data) ? answer.data : []) : undefined;
+    // A list answer that is no list gives an empty list.
+    const listOf = <T>(answer: unknown, read: (entry: unknown) => T | undefined) => {
+      const { ok, data } = readAnswer(answer);
+      return ok ? readList(data, read) : undefined;
+    };
     return {
-      countries: listOf(countryAnswer)?.filter(
-        (c): c is Country => isRecord(c) && typeof c.iso_code === 'string',
-      ),
-      languageRecords: listOf(languageAnswer)?.filter(isRecord) as SpokenLanguage[] | undefined,
+      countries: listOf(countryAnswer, readCountry),
+      languageRecords: listOf(languageAnswer, readSpokenLanguage),
     };
   } catch (error) {
     console.error('获取国家或语言列表失败:', error);
@@ -318,11 +332,12 @@ export function needsListReload(
 }
 
 export interface ProfileApi {
-  updateUserProfile(profile: object): Promise<ApiResponse<UserProfile>>;
+  updateUserProfile(profile: object): Promise<ApiResponse>;
 }
 
+/** A saved profile's record as the service sent it back: the store reads it. */
 export type FinishOutcome =
-  { saved: true; user: UserProfile | null } | { saved: false; alert: AlertSpec };
+  { saved: true; user: Record<string, unknown> | null } | { saved: false; alert: AlertSpec };
 
 /** The finish: checks the values, then saves the profile in one request. */
 export async function finishProfile(
@@ -333,11 +348,12 @@ export async function finishProfile(
   const failed = finishCheck(v);
   if (failed) return { saved: false, alert: failed };
   try {
-    const answer = await api.updateUserProfile(profileBody(v, now));
-    if (answer?.success === true) {
-      return { saved: true, user: isRecord(answer.data) ? (answer.data as UserProfile) : null };
-    }
-    const text = messageOf(answer?.message);
+    const {
+      ok,
+      data,
+      message: text,
+    } = readAnswer(await api.updateUserProfile(profileBody(v, now)));
+    if (ok) return { saved: true, user: isRecord(data) ? data : null };
     return {
       saved: false,
       alert: text
@@ -356,9 +372,9 @@ export async function finishProfile(
  * that the next start goes to the tabs, not to the wizard again. Null when there is neither.
  */
 export function recordToKeep(
-  saved: UserProfile | null,
-  held: UserProfile | null,
+  saved: Record<string, unknown> | null,
+  held: Record<string, unknown> | null,
   nickname: string,
-): UserProfile | null {
+): Record<string, unknown> | null {
   return saved ?? (held ? { ...held, nickname } : null);
 }

@@ -1,11 +1,10 @@
-import { balanceField } from '../api/records';
-import type { ApiResponse, UserProfile } from '../api/types';
-import { isRecord } from '../api/types';
+import { balanceField, userAnswerRecord } from '../api/records';
+import type { ApiResponse } from '../api/types';
 import { setUserInfo } from '../app/store';
 
 /** What a balance read needs: the user endpoint and the shared store's token and dispatch. */
 export interface BalanceReaderDeps {
-  getCurrentUser(): Promise<ApiResponse<UserProfile>>;
+  getCurrentUser(): Promise<ApiResponse>;
   /** The store's current access token, or null when signed out. */
   getToken(): string | null;
   /** The balance the store holds now. */
@@ -40,11 +39,11 @@ export function createBalanceReader(deps: BalanceReaderDeps): BalanceReader {
       const answer = await deps.getCurrentUser();
       if (seq < applied) return false;
       if (!token || deps.getToken() !== token) return false;
-      if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) return false;
-      if (Object.keys(answer.data).length === 0) return false;
-      const diamonds = balanceField(answer.data.diamonds) ?? deps.getBalance();
+      const user = userAnswerRecord(answer);
+      if (!user) return false;
+      const diamonds = balanceField(user.diamonds) ?? deps.getBalance();
       applied = seq;
-      deps.dispatch(setUserInfo({ ...answer.data, diamonds } as UserProfile));
+      deps.dispatch(setUserInfo({ ...user, diamonds }));
       return true;
     },
   };

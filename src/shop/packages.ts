@@ -28,12 +28,6 @@ export interface PaymentOrderRequest {
 /** What the service answers for a WeChat Pay order; handed whole to WeChat, never read. */
 export type WeChatPayParams = Record<string, unknown>;
 
-/** What the service answers for an Alipay order: `payInfo` is the signed order text. */
-export interface AlipayOrder {
-  orderNo?: string;
-  payInfo: string;
-}
-
 export const COIN_PACKAGES: readonly CoinPackage[] = [
   { id: 1, coins: 80, price: 8, bonus: 0 },
   { id: 2, coins: 380, price: 38, bonus: 0 },

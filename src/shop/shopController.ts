@@ -1,4 +1,11 @@
-import { shownErrorText } from '../api/records';
+import {
+  asItCame,
+  firstText,
+  nonEmptyText,
+  readAnswer,
+  readRecord,
+  shownErrorText,
+} from '../api/records';
 import type { ApiResponse } from '../api/types';
 import { isRecord } from '../api/types';
 import type { TranslateFn } from '../i18n';
@@ -12,7 +19,6 @@ import {
   orderRequest,
   vipChoice,
   VIP_PACKAGE,
-  type AlipayOrder,
   type CoinPackage,
   type WeChatPayParams,
 } from './packages';
@@ -50,11 +56,8 @@ export const ALIPAY_REFRESH_DELAY_MS = 2000;
 
 export const INITIAL_SHOP_STATE: ShopState = { busy: false, selected: null };
 
-/** The first text of a service message (a text or a list of texts), if any. */
-function serviceMessage(message: unknown): string | undefined {
-  const first = Array.isArray(message) ? message[0] : message;
-  return typeof first === 'string' && first !== '' ? first : undefined;
-}
+/** The service's Alipay order: `payInfo`, the signed order text, goes to Alipay; `orderNo` is logged. */
+const ALIPAY_ORDER_FIELDS = { payInfo: nonEmptyText, orderNo: asItCame };
 
 function errorMessage(error: unknown): string | undefined {
   // A script fault's own text is never shown.
@@ -133,9 +136,10 @@ export class ShopController {
     const { api, weChat, alert } = this.deps;
     try {
       const { amount, description } = orderRequest(pkg);
-      const answer = await api.createWeChatPayOrder(amount, description);
-      if (!answer?.success || !isRecord(answer.data)) {
-        throw new Error(serviceMessage(answer?.message) ?? '获取支付参数失败');
+      const answer = readAnswer(await api.createWeChatPayOrder(amount, description));
+      // The parameters go to WeChat as they came.
+      if (!answer.ok || !isRecord(answer.data)) {
+        throw new Error(answer.message ?? '获取支付参数失败');
       }
       const result: Partial<WeChatPayResult> | undefined = await weChat.pay(answer.data);
       if (result?.errCode === 0) {
@@ -149,7 +153,7 @@ export class ShopController {
       } else if (result?.errCode === -2) {
         // Cancelled in WeChat: nothing to tell.
       } else {
-        alert('支付失败', serviceMessage(result?.errStr) ?? '未知错误');
+        alert('支付失败', firstText(result?.errStr) ?? '未知错误');
       }
     } catch (error) {
       console.error('微信支付流程错误:', error);
@@ -162,12 +166,12 @@ export class ShopController {
     let payInfo: string | undefined;
     try {
       const { amount, description } = orderRequest(pkg);
-      const answer = await api.createAlipayOrder(amount, description);
-      const order = answer?.success && isRecord(answer.data) ? answer.data : undefined;
-      if (!order || typeof order.payInfo !== 'string' || order.payInfo === '') {
-        throw new Error(serviceMessage(answer?.message) ?? '获取支付宝订单失败');
+      const answer = readAnswer(await api.createAlipayOrder(amount, description));
+      const order = answer.ok ? readRecord(answer.data, ALIPAY_ORDER_FIELDS) : undefined;
+      if (order?.payInfo === undefined) {
+        throw new Error(answer.message ?? '获取支付宝订单失败');
       }
-      payInfo = (order as unknown as AlipayOrder).payInfo;
+      payInfo = order.payInfo;
       console.log('支付宝订单创建成功:', order.orderNo);
       const result: Partial<AlipayResult> | undefined = await alipay.pay(payInfo);
       const status = result?.resultStatus;

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { ApiError } from '../ApiError';
+import { numberField, readRecord } from '../records';
 import { createApiClient, type ApiClientType } from '../ApiClient';
 import { captureConsole, type ConsoleCapture } from '../testing/consoleCapture';
 import {
@@ -99,10 +100,12 @@ describe('wait-and-resend on 401', () => {
     });
 
     const results = await Promise.all(
-      Array.from({ length: 50 }, (_, i) => client.get<{ data: { index: number } }>('/items/' + i)),
+      Array.from({ length: 50 }, (_, i) => client.get('/items/' + i)),
     );
 
-    expect(results.map((r) => r.data.index)).toEqual(Array.from({ length: 50 }, (_, i) => i));
+    expect(results.map((r) => readRecord(r.data, { index: numberField })?.index)).toEqual(
+      Array.from({ length: 50 }, (_, i) => i),
+    );
     expect(refreshes()).toHaveLength(1);
     expect(refreshes()[0].json).toEqual({ refresh_token: OLD_REFRESH });
     expect(bearer(refreshes()[0])).toBeUndefined();

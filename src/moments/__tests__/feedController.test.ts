@@ -144,7 +144,7 @@ describe('FeedController likes', () => {
 
   it('flips at once, refuses a second tap in flight, then takes the server state', async () => {
     const { feed, api } = await withOne({ liked: false, count: 3 });
-    const d = deferred<ApiResponse<{ liked: boolean; count: number }>>();
+    const d = deferred<ApiResponse>();
     (api.togglePostLike as jest.Mock).mockReturnValue(d.promise);
     const tap = feed.toggleLike(7);
     expect(likeOf(feed)).toEqual({ liked: true, count: 4, loading: true });

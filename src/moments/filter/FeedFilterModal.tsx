@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
-import { readCountries } from '../../api/records';
+import { readCountries, successData } from '../../api/records';
 import type { Country } from '../../api/types';
 import { useI18n } from '../../i18n';
 import { showToast } from '../../platform/alert';
@@ -49,9 +49,8 @@ export function FeedFilterModal({
     let live = true;
     ApiClient.getCountries(lang)
       .then((answer) => {
-        if (live && answer?.success && Array.isArray(answer.data)) {
-          setCountries(readCountries(answer.data));
-        }
+        const data = successData(answer);
+        if (live && Array.isArray(data)) setCountries(readCountries(data));
       })
       .catch((error: unknown) => console.error('获取国家列表失败:', error));
     return () => {

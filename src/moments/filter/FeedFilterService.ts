@@ -1,5 +1,6 @@
 import { ApiClient } from '../../api/ApiClient';
-import type { ApiResponse } from '../../api/types';
+import { readAnswer, successData } from '../../api/records';
+import { isRecord, type ApiResponse } from '../../api/types';
 import type { FeedFilterOptions } from '../types';
 
 type FilterApi = Pick<typeof ApiClient, 'getFilterStatus' | 'purchaseFilterPackage' | 'getFeeds'>;
@@ -11,10 +12,8 @@ export class FeedFilterService {
   /** Whether the user owns the filter package. */
   static async checkFilterStatus(): Promise<boolean> {
     try {
-      const answer = await FeedFilterService.api.getFilterStatus();
-      if (!answer?.success) return false;
-      const data = answer.data as Record<string, unknown> | undefined;
-      return Boolean(data?.hasFilterPackage ?? data?.hasFilter);
+      const data = successData(await FeedFilterService.api.getFilterStatus());
+      return isRecord(data) && Boolean(data.hasFilterPackage ?? data.hasFilter);
     } catch (error) {
       console.error('检查筛选包状态失败:', error);
       throw new Error('checkFilterStatusFailed');
@@ -51,15 +50,12 @@ export interface PurchaseDeps {
 /** Buys the filter package and tells the outcome; true when the package is now owned. */
 export async function buyFilterPackage(deps: PurchaseDeps): Promise<boolean> {
   try {
-    const answer = await deps.purchase();
-    if (answer?.success) {
+    const answer = readAnswer(await deps.purchase());
+    if (answer.ok) {
       deps.toast(deps.t('purchaseSuccess'));
       return true;
     }
-    const m = answer?.message;
-    deps.toast(
-      (typeof m === 'string' && m) || (Array.isArray(m) && m[0]) || deps.t('purchaseFailed'),
-    );
+    deps.toast(answer.message || deps.t('purchaseFailed'));
     return false;
   } catch (error) {
     console.error('购买筛选包失败:', error);

@@ -39,9 +39,9 @@ export function shopHarness(
 ) {
   const store = makeStore();
   const user = options.user === undefined ? { id: 1, diamonds: 100 } : options.user;
-  store.dispatch(hydrate({ token: TOKEN, userInfo: user as UserProfile | null }));
+  store.dispatch(hydrate({ token: TOKEN, userInfo: user }));
 
-  const getCurrentUser = jest.fn(async (): Promise<ApiResponse<UserProfile>> => ({
+  const getCurrentUser = jest.fn(async (): Promise<ApiResponse> => ({
     success: true,
     data: { id: 1, diamonds: 480 },
   }));
