@@ -71,7 +71,14 @@ test.describe('axe finds nothing serious', () => {
     await next.click();
 
     await expect(counter).toHaveText('4/7');
+    // The arrows move the choice among the countries the search shows, wrapping at the end.
+    await page.getByTestId('country-search').fill('an');
     await page.getByTestId('country-FR').click();
+    for (const to of ['JP', 'DE', 'FR']) {
+      await page.keyboard.press('ArrowRight');
+      await expect(page.getByTestId(`country-${to}`)).toHaveAttribute('aria-checked', 'true');
+      await expect.poll(() => focused(page)).toBe(`country-${to}`);
+    }
     await axe.check('the country step');
     await next.click();
 

@@ -161,6 +161,32 @@ test('a reply is sent and shows first under its comment, three levels deep', asy
   await expect(sheet.getByTestId('comment-like-count-1')).toHaveText('3');
 });
 
+test('a tap on the dimmed page above a sheet closes it; a tap on the sheet keeps it', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo);
+  const moment = page.getByTestId('feed-page-7');
+  for (const [opener, sheetId] of [
+    ['feed-comments', 'comment-sheet'],
+    ['feed-gift', 'gift-sheet'],
+  ]) {
+    await moment.getByTestId(opener).click();
+    const sheet = page.getByTestId(sheetId);
+    // Once it has slid in: its foot on the window's.
+    const foot = async () => {
+      const b = await sheet.boundingBox();
+      return b ? Math.round(b.y + b.height) : null;
+    };
+    await expect.poll(foot).toBe(page.viewportSize()!.height);
+    const box = (await sheet.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + 8);
+    await expect(sheet).toBeVisible();
+    await page.mouse.click(box.x + box.width / 2, box.y / 2);
+    await expect(sheet).toBeHidden();
+  }
+});
+
 test('too few coins refuse a gift; enough coins send it and the Chat tab follows', async ({
   page,
   demo,

@@ -240,6 +240,22 @@ test('a cancelled delete keeps the menu; a confirmed one removes the moment', as
   expect((await demo.log()).filter((r) => r.method === 'DELETE')).toHaveLength(1);
 });
 
+test('a tap beside the menu closes it and does nothing else', async ({ page, demo }) => {
+  await startSignedIn(page, demo, 1);
+  await openProfile(page);
+  await moment(page, 'One picture')
+    .getByTestId(/-menu$/)
+    .click();
+  const menu = page.getByTestId('moment-menu');
+  await expect(menu).toBeVisible();
+  const box = (await menu.boundingBox())!;
+  await page.mouse.click(box.x / 2, box.y + box.height / 2);
+  await expect(menu).toBeHidden();
+  await expect(page.getByTestId('profile-nickname')).toBeVisible();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  expect((await demo.log()).filter((r) => r.method === 'DELETE')).toEqual([]);
+});
+
 test('a custom package is bought for coins, then too few coins are told', async ({
   page,
   demo,

@@ -13,8 +13,7 @@ import {
 } from 'react-native';
 
 import { useI18n } from '../i18n';
-import { DismissArea } from '../platform/DismissArea';
-import ModalLayer from '../platform/ModalLayer';
+import { SheetLayer } from '../platform/SheetLayer';
 import { COLORS, RADIUS } from '../theme';
 import { CommentItem } from './CommentItem';
 import type { CommentSheetController } from './commentSheet';
@@ -38,95 +37,83 @@ export function CommentSheet({
   const { height } = useWindowDimensions();
   const title = s.comments.length + '条评论';
   return (
-    <ModalLayer
-      label={title}
-      visible={s.open}
-      transparent
-      animationType="slide"
-      onRequestClose={close}
-    >
-      <View style={styles.dim}>
-        {/* A tap above the sheet closes it; the close button serves the keyboard. */}
-        <DismissArea style={styles.above} onDismiss={close} />
-        <KeyboardAvoidingView behavior={ios ? 'padding' : 'height'}>
-          <View
-            style={[styles.sheet, { height: height * 0.75 }]}
-            role="dialog"
-            aria-modal
-            aria-label={title}
-            testID="comment-sheet"
-          >
-            <View style={styles.handle} />
-            <View style={styles.header}>
-              <Text style={styles.title} testID="comment-title">
-                {title}
-              </Text>
+    <SheetLayer label={title} visible={s.open} onClose={close} place="bottom" dim={0.6}>
+      <KeyboardAvoidingView behavior={ios ? 'padding' : 'height'}>
+        <View
+          style={[styles.sheet, { height: height * 0.75 }]}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          testID="comment-sheet"
+        >
+          <View style={styles.handle} />
+          <View style={styles.header}>
+            <Text style={styles.title} testID="comment-title">
+              {title}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="✕"
+              onPress={close}
+              style={styles.close}
+              testID="comment-close"
+            >
+              <Text style={styles.closeText}>✕</Text>
+            </Pressable>
+          </View>
+          <FlatList
+            style={styles.list}
+            data={s.comments}
+            keyExtractor={(c) => String(c.id)}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <CommentItem
+                comment={item}
+                depth={0}
+                onReply={(c) => controller.reply(c)}
+                onLike={(id) => void controller.toggleLike(id)}
+                commentLikes={s.commentLikes}
+                expandedReplies={s.expandedReplies}
+                toggleExpand={(id) => controller.toggleExpand(id)}
+              />
+            )}
+          />
+          <View style={[styles.bar, { paddingBottom: ios ? 35 : 16 }]}>
+            <View style={styles.pill}>
+              <TextInput
+                ref={inputRef}
+                style={styles.input}
+                multiline
+                value={target ? s.replyText : s.commentText}
+                onChangeText={(text) => controller.setText(text)}
+                placeholder={
+                  target
+                    ? `${t('replyTo')} @${target.user?.nickname || target.user?.name || ''}`
+                    : t('saySomethingNice')
+                }
+                placeholderTextColor="#666"
+                accessibilityLabel={target ? t('replyTo') : t('saySomethingNice')}
+                testID="comment-input"
+              />
+              {/* Kept focusable while a comment is on its way (the controller sends one at a
+                    time), so that the keyboard's place survives the send. */}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="✕"
-                onPress={close}
-                style={styles.close}
-                testID="comment-close"
+                aria-disabled={s.sending}
+                onPress={() => void controller.send()}
+                testID="comment-send"
               >
-                <Text style={styles.closeText}>✕</Text>
+                <Text style={styles.send}>{t('send')}</Text>
               </Pressable>
             </View>
-            <FlatList
-              style={styles.list}
-              data={s.comments}
-              keyExtractor={(c) => String(c.id)}
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => (
-                <CommentItem
-                  comment={item}
-                  depth={0}
-                  onReply={(c) => controller.reply(c)}
-                  onLike={(id) => void controller.toggleLike(id)}
-                  commentLikes={s.commentLikes}
-                  expandedReplies={s.expandedReplies}
-                  toggleExpand={(id) => controller.toggleExpand(id)}
-                />
-              )}
-            />
-            <View style={[styles.bar, { paddingBottom: ios ? 35 : 16 }]}>
-              <View style={styles.pill}>
-                <TextInput
-                  ref={inputRef}
-                  style={styles.input}
-                  multiline
-                  value={target ? s.replyText : s.commentText}
-                  onChangeText={(text) => controller.setText(text)}
-                  placeholder={
-                    target
-                      ? `${t('replyTo')} @${target.user?.nickname || target.user?.name || ''}`
-                      : t('saySomethingNice')
-                  }
-                  placeholderTextColor="#666"
-                  accessibilityLabel={target ? t('replyTo') : t('saySomethingNice')}
-                  testID="comment-input"
-                />
-                {/* Kept focusable while a comment is on its way (the controller sends one at a
-                    time), so that the keyboard's place survives the send. */}
-                <Pressable
-                  accessibilityRole="button"
-                  aria-disabled={s.sending}
-                  onPress={() => void controller.send()}
-                  testID="comment-send"
-                >
-                  <Text style={styles.send}>{t('send')}</Text>
-                </Pressable>
-              </View>
-            </View>
           </View>
-        </KeyboardAvoidingView>
-      </View>
-    </ModalLayer>
+        </View>
+      </KeyboardAvoidingView>
+    </SheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end' },
-  above: { flex: 1 },
   sheet: {
     backgroundColor: COLORS.neutral.white,
     borderTopLeftRadius: RADIUS.lg,

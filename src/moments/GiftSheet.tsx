@@ -2,8 +2,7 @@ import React from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRadioGroup } from '../platform/choiceKeys';
-import { DismissArea } from '../platform/DismissArea';
-import ModalLayer from '../platform/ModalLayer';
+import { SheetLayer } from '../platform/SheetLayer';
 import { COLORS, RADIUS } from '../theme';
 import { GiftCatalog } from './giftCatalog';
 import type { GiftOption } from './types';
@@ -38,78 +37,66 @@ export function GiftSheet({
     onChoose: (i) => onSelect(GiftCatalog[i]),
   });
   return (
-    <ModalLayer
-      label={TITLE}
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-    >
-      <View style={styles.dim}>
-        {/* A tap above the sheet closes it; the close button serves the keyboard. */}
-        <DismissArea style={styles.above} onDismiss={onClose} />
-        <View
-          style={[styles.panel, { paddingBottom: Platform.OS === 'ios' ? 35 : 24 }]}
-          role="dialog"
-          aria-modal
-          aria-label={TITLE}
-          testID="gift-sheet"
-        >
-          <View style={styles.header}>
-            <Text style={styles.title}>{TITLE}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="✕" onPress={onClose}>
-              <Text style={styles.close}>✕</Text>
-            </Pressable>
-          </View>
-          <View style={styles.balanceRow}>
-            <Text style={styles.balanceText}>
-              当前Tavi币余额：
-              <Text style={styles.balance} testID="gift-balance">
-                {balance}
-              </Text>
-            </Text>
-          </View>
-          <FlatList
-            role="radiogroup"
-            aria-label={TITLE}
-            data={GiftCatalog}
-            numColumns={3}
-            keyExtractor={(g) => String(g.id)}
-            renderItem={({ item, index }) => {
-              const on = selected?.id === item.id;
-              return (
-                <Pressable
-                  {...gift(index)}
-                  style={[styles.cell, on && styles.cellOn]}
-                  role="radio"
-                  aria-checked={on}
-                  testID={`gift-${item.id}`}
-                >
-                  <Text style={styles.icon}>{item.icon}</Text>
-                  <Text style={styles.name}>{item.name}</Text>
-                  <Text style={styles.price}>{item.price + ' Tavi币'}</Text>
-                </Pressable>
-              );
-            }}
-          />
-          <Pressable
-            accessibilityRole="button"
-            disabled={disabled}
-            style={[styles.send, disabled && styles.sendOff]}
-            onPress={onSend}
-            testID="gift-send"
-          >
-            <Text style={styles.sendText}>{label}</Text>
+    <SheetLayer label={TITLE} visible={visible} onClose={onClose} place="bottom" dim={0.7}>
+      <View
+        style={[styles.panel, { paddingBottom: Platform.OS === 'ios' ? 35 : 24 }]}
+        role="dialog"
+        aria-modal
+        aria-label={TITLE}
+        testID="gift-sheet"
+      >
+        <View style={styles.header}>
+          <Text style={styles.title}>{TITLE}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="✕" onPress={onClose}>
+            <Text style={styles.close}>✕</Text>
           </Pressable>
         </View>
+        <View style={styles.balanceRow}>
+          <Text style={styles.balanceText}>
+            当前Tavi币余额：
+            <Text style={styles.balance} testID="gift-balance">
+              {balance}
+            </Text>
+          </Text>
+        </View>
+        <FlatList
+          role="radiogroup"
+          aria-label={TITLE}
+          data={GiftCatalog}
+          numColumns={3}
+          keyExtractor={(g) => String(g.id)}
+          renderItem={({ item, index }) => {
+            const on = selected?.id === item.id;
+            return (
+              <Pressable
+                {...gift(index)}
+                style={[styles.cell, on && styles.cellOn]}
+                role="radio"
+                aria-checked={on}
+                testID={`gift-${item.id}`}
+              >
+                <Text style={styles.icon}>{item.icon}</Text>
+                <Text style={styles.name}>{item.name}</Text>
+                <Text style={styles.price}>{item.price + ' Tavi币'}</Text>
+              </Pressable>
+            );
+          }}
+        />
+        <Pressable
+          accessibilityRole="button"
+          disabled={disabled}
+          style={[styles.send, disabled && styles.sendOff]}
+          onPress={onSend}
+          testID="gift-send"
+        >
+          <Text style={styles.sendText}>{label}</Text>
+        </Pressable>
       </View>
-    </ModalLayer>
+    </SheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
-  above: { flex: 1 },
   panel: {
     backgroundColor: COLORS.neutral.white,
     borderTopLeftRadius: RADIUS.xl,

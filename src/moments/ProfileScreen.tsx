@@ -20,9 +20,9 @@ import { readAnswer, readUserProfile, shownErrorText, successData } from '../api
 import { useAppSelector } from '../app/hooks';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
-import { DismissArea } from '../platform/DismissArea';
 import ModalLayer from '../platform/ModalLayer';
 import { PullToRefresh } from '../platform/PullToRefresh';
+import { SheetLayer } from '../platform/SheetLayer';
 import { WebView } from '../platform/WebView';
 import { COLORS, RADIUS, SHADOWS, TEXT_COLORS } from '../theme';
 import { readFeedImages } from './feedImages';
@@ -459,49 +459,45 @@ export function ProfileScreen(): React.JSX.Element {
         </View>
       </ModalLayer>
 
-      <ModalLayer
+      <SheetLayer
         label={t('moreOptions')}
-        transparent
-        animationType="fade"
         visible={menuOpen}
-        onRequestClose={() => setMenuOpen(false)}
+        onClose={() => setMenuOpen(false)}
+        place="center"
+        dim={0.5}
       >
-        <View style={styles.menuMask}>
-          {/* A tap beside the menu closes it; its Cancel item serves the keyboard. */}
-          <DismissArea style={StyleSheet.absoluteFill} onDismiss={() => setMenuOpen(false)} />
-          <View
-            style={styles.menu}
-            accessibilityRole="menu"
-            aria-label={t('moreOptions')}
-            testID="moment-menu"
+        <View
+          style={styles.menu}
+          accessibilityRole="menu"
+          aria-label={t('moreOptions')}
+          testID="moment-menu"
+        >
+          <Pressable
+            accessibilityRole="menuitem"
+            testID="moment-menu-delete"
+            style={styles.menuItem}
+            onPress={handleDeleteFeed}
           >
-            <Pressable
-              accessibilityRole="menuitem"
-              testID="moment-menu-delete"
-              style={styles.menuItem}
-              onPress={handleDeleteFeed}
-            >
-              <Text style={[styles.menuText, styles.menuDelete]}>{t('deleteFeed')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="menuitem"
-              testID="moment-menu-promote"
-              style={styles.menuItem}
-              onPress={handlePromoteFeed}
-            >
-              <Text style={styles.menuText}>{t('promoteFeed')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="menuitem"
-              testID="moment-menu-cancel"
-              style={[styles.menuItem, styles.menuLast]}
-              onPress={() => setMenuOpen(false)}
-            >
-              <Text style={[styles.menuText, styles.menuCancel]}>{t('cancel')}</Text>
-            </Pressable>
-          </View>
+            <Text style={[styles.menuText, styles.menuDelete]}>{t('deleteFeed')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="menuitem"
+            testID="moment-menu-promote"
+            style={styles.menuItem}
+            onPress={handlePromoteFeed}
+          >
+            <Text style={styles.menuText}>{t('promoteFeed')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="menuitem"
+            testID="moment-menu-cancel"
+            style={[styles.menuItem, styles.menuLast]}
+            onPress={() => setMenuOpen(false)}
+          >
+            <Text style={[styles.menuText, styles.menuCancel]}>{t('cancel')}</Text>
+          </Pressable>
         </View>
-      </ModalLayer>
+      </SheetLayer>
 
       <SettingsSidebar open={sidebarOpen} onClose={() => setSidebarOpen(false)} width={W} />
     </SafeAreaView>
@@ -638,12 +634,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   imageCloseText: { color: '#fff', fontSize: 24, fontWeight: '700' },
-  menuMask: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   menu: {
     width: '80%',
     maxWidth: 320,

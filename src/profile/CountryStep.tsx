@@ -1,12 +1,9 @@
-import React, { useState } from 'react';
-import { View } from 'react-native';
+import React from 'react';
 
 import type { Country } from '../api/types';
 import type { TranslateFn } from '../i18n';
-import { useRadioGroup } from '../platform/choiceKeys';
 import { countryChipLabel, filterCountries } from './wizard';
-import { Chip, SearchField } from './ChoiceChips';
-import { wizardStyles } from './wizardStyles';
+import { SearchedChips } from './ChoiceChips';
 
 export interface CountryStepProps {
   t: TranslateFn;
@@ -22,37 +19,16 @@ export function CountryStep({
   countryCode,
   selectCountry,
 }: CountryStepProps): React.JSX.Element {
-  const [search, setSearch] = useState('');
-  const shown = filterCountries(countries, search);
-  const radio = useRadioGroup({
-    count: shown.length,
-    checked: shown.findIndex((c) => c.iso_code === countryCode),
-    onChoose: (i) => selectCountry(shown[i].iso_code),
-  });
   return (
-    <View>
-      <SearchField
-        label={t('search')}
-        value={search}
-        onChangeText={setSearch}
-        placeholder={t('countryPlaceholder')}
-        testID="country-search"
-      />
-      <View style={wizardStyles.chips} role="radiogroup" aria-label={t('country')}>
-        {shown.map((c, i) => {
-          const on = c.iso_code === countryCode;
-          return (
-            <Chip
-              key={c.iso_code}
-              label={countryChipLabel(c)}
-              chosen={on}
-              kind="radio"
-              choice={radio(i)}
-              testID={`country-${c.iso_code}`}
-            />
-          );
-        })}
-      </View>
-    </View>
+    <SearchedChips
+      testID="country"
+      searchLabel={t('search')}
+      placeholder={t('countryPlaceholder')}
+      filter={(search) => filterCountries(countries, search)}
+      keyOf={(c) => c.iso_code}
+      labelOf={countryChipLabel}
+      isChosen={(c) => c.iso_code === countryCode}
+      choosing={{ kind: 'radio', label: t('country'), onChoose: (c) => selectCountry(c.iso_code) }}
+    />
   );
 }

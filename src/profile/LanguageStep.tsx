@@ -1,10 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Text, View } from 'react-native';
 
 import type { TranslateFn } from '../i18n';
-import { checkboxProps } from '../platform/choiceKeys';
 import { fillCount, filterLanguageNames, type SpokenLanguage } from './wizard';
-import { Chip, SearchField } from './ChoiceChips';
+import { SearchedChips } from './ChoiceChips';
 import { wizardStyles } from './wizardStyles';
 
 export interface LanguageStepProps {
@@ -21,38 +20,23 @@ export function LanguageStep({
   languages,
   toggleLanguage,
 }: LanguageStepProps): React.JSX.Element {
-  const [search, setSearch] = useState('');
-  const names = filterLanguageNames(languageRecords, search);
   return (
-    <View>
-      <SearchField
-        label={t('search')}
-        value={search}
-        onChangeText={setSearch}
-        placeholder={t('languagePlaceholder')}
-        testID="language-search"
-      />
+    <SearchedChips
+      testID="language"
+      searchLabel={t('search')}
+      placeholder={t('languagePlaceholder')}
+      filter={(search) => filterLanguageNames(languageRecords, search)}
+      keyOf={(name) => name}
+      labelOf={(name) => name}
+      isChosen={(name) => languages.includes(name)}
+      choosing={{ kind: 'checkbox', onToggle: toggleLanguage }}
+    >
       <View style={wizardStyles.hintRow}>
         <Text style={wizardStyles.hint} testID="languages-selected">
           {fillCount(t('selected'), languages.length)}
         </Text>
         <Text style={wizardStyles.hint}>{t('multiSelect')}</Text>
       </View>
-      <View style={wizardStyles.chips}>
-        {names.map((name) => {
-          const on = languages.includes(name);
-          return (
-            <Chip
-              key={name}
-              label={name}
-              chosen={on}
-              kind="checkbox"
-              choice={checkboxProps(() => toggleLanguage(name))}
-              testID={`language-${name}`}
-            />
-          );
-        })}
-      </View>
-    </View>
+    </SearchedChips>
   );
 }
