@@ -14,7 +14,7 @@ import { restoreAuthState } from './restoreAuthState';
 /**
  * The sign-in gate: restores the stored sign-in once, shows a spinner until it has landed in the
  * store, then the navigator. The first route's code and the start-up language's texts are fetched
- * while the sign-in is read, and the spinner stays until both are here (or have failed to come),
+ * from the entry, and the spinner stays until both are here (or have failed to come),
  * so the route is drawn at once and in that language. A signed-in start sends the deck's first
  * requests as soon as the sign-in has landed.
  */
@@ -31,7 +31,7 @@ export function AppContent(): React.JSX.Element {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void restoreAuthState(dispatch, (hasToken) => void preloadFirstRoute(hasToken)).then(() => {
+    void restoreAuthState(dispatch).then(() => {
       // A signed-in start opens on the deck: its first requests go out while it is prepared.
       if (!appStore.getState().user.isAuthenticated) return;
       startupLanguage().then(
@@ -41,7 +41,8 @@ export function AppContent(): React.JSX.Element {
     });
   }, [dispatch, appStore]);
 
-  // Settles at once when the code fetched above is the route's; else fetches the right one.
+  // The first route's code, fetched from the entry on a guess (`startEarly`): settles at once when
+  // the guess was right, else fetches the right one.
   const routeAsked = useRef(false);
   useEffect(() => {
     if (!isHydrated || routeAsked.current) return;

@@ -7,8 +7,7 @@ import type { ApiResponse } from '../api/types';
 import { useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigationTypes';
 import { createNoticeIds, toInAppNotification, toMessageNotice } from './notices';
-import { afterFirstScreen } from '../app/firstScreen';
-import { loadOffRouteScreens } from '../app/offRoute';
+import { offRouteScreensAfterFirstScreen } from '../app/firstScreen';
 import type { NotificationSocket } from './NotificationSocket';
 import { useNotification } from './NotificationProvider';
 import type { InAppNotification, NewMessageNotificationPayload } from './types';
@@ -31,9 +30,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
  * no one sees.
  */
 const loadSharedSocket = (): Promise<NotificationSocket> =>
-  afterFirstScreen()
-    .then(() => loadOffRouteScreens())
-    .then((module) => module.notificationSocket);
+  offRouteScreensAfterFirstScreen().then((module) => module.notificationSocket);
 
 /**
  * Keeps the notification socket connected while the store holds a user id and a token, shows its

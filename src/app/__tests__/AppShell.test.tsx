@@ -57,6 +57,15 @@ jest.mock('../../chat/ChatTabsScreen', () => mockScreen('ChatTabsScreen'));
 jest.mock('../../notifications/NotificationScreen', () => mockScreen('NotificationScreen'));
 jest.mock('../../shop/ShopScreen', () => mockScreen('ShopScreen'));
 
+// The platform reports idle periods, as React Native does (the test environment lacks them), so
+// that the start's work after the first screen is done within each test.
+beforeAll(() => {
+  (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (
+    run: (deadline: { timeRemaining: () => number }) => void,
+  ) => setTimeout(() => run({ timeRemaining: () => 50 }), 0);
+});
+afterAll(() => delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback);
+
 // The routes' code is loaded on first draw; loading it once here keeps that first load (slow
 // while Jest's transform cache is cold) out of the start-up waits below.
 beforeAll(() => {
