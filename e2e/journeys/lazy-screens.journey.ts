@@ -71,8 +71,11 @@ test('signed in: every screen reachable from the tabs loads and shows', async ({
   await expect(page.locator('[data-testid^="screen-load-error"]')).toHaveCount(0);
 });
 
-/** What an unseen copy laid out on the page held: its text and its fields' names as read out. */
-type Copy = { text: string; labels: string[] };
+/**
+ * What an unseen copy laid out on the page held: its text, its fields' names as read out, and
+ * whether the copy itself was shown to the layout (not hidden by its display).
+ */
+type Copy = { text: string; labels: string[]; laidOut: boolean };
 
 test('signed in, the screens a first tap opens are drawn ahead unseen, asking nothing', async ({
   page,
@@ -93,6 +96,7 @@ test('signed in, the screens a first tap opens are drawn ahead unseen, asking no
           copies.push({
             text: node.textContent ?? '',
             labels: labels.map((el) => el.getAttribute('aria-label') ?? ''),
+            laidOut: (node.firstElementChild as HTMLElement | null)?.style.display !== 'none',
           });
         }
       }
@@ -115,7 +119,7 @@ test('signed in, the screens a first tap opens are drawn ahead unseen, asking no
     await page.waitForTimeout(100);
   }
   await expect.poll(async () => (await copies()).length).toBe(5);
-  expect((await copies()).every((c) => c.text.length > 0)).toBe(true);
+  expect((await copies()).every((c) => c.text.length > 0 && c.laidOut)).toBe(true);
   const count = async (path: string) => (await demo.log(path)).length;
   // The start's own requests only: no screen prepared ahead asked for its data.
   expect(await count('/matches/filters')).toBe(2);

@@ -33,9 +33,12 @@ function build(tags = CHUNKS.slice(0, 3).map(tagOf).join('')) {
   writeFileSync(path.join(dist, 'index.html'), `<body><div id="root"></div>\n  ${tags}\n</body>`);
   const read = (file: string) => readFileSync(path.join(dir, file), 'utf8');
   const write = (file: string, text: string) => writeFileSync(path.join(dir, file), text);
+  const remove = (file: string) => rmSync(path.join(dir, file));
   const html = () => readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const page = (body: string) =>
+    writeFileSync(path.join(dist, 'index.html'), `<body>${body}</body>`);
   const scripts = () => [...html().matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-  return { dist, dir, read, write, html, scripts };
+  return { dist, read, write, remove, page, scripts };
 }
 
 test('marks the named chunks once, and moves their source maps down by the added line', () => {
@@ -135,15 +138,17 @@ describe('the entry', () => {
     expect(line).toBe(original.length);
   });
 
-  test('another cut gives other names to the pieces that changed', () => {
+  test('cut another way, no name stands for other content than before', () => {
     const cut = (bytes: number) => {
-      const { dist, write } = build();
+      const { dist, read, write } = build();
       write('index-aa11.js', entryOf(6).code);
-      return markEntry(dist, bytes);
+      return new Map(markEntry(dist, bytes).map((name) => [name, read(name)]));
     };
     const [small, large] = [cut(20), cut(60)];
-    expect(large.length).toBeLessThan(small.length);
-    expect(large.filter((name) => small.includes(name)).length).toBeLessThan(large.length);
+    expect(large.size).toBeLessThan(small.size);
+    for (const [name, content] of large) {
+      if (small.has(name)) expect(small.get(name)).toBe(content);
+    }
   });
 
   test('script tags over several lines are found all the same', () => {
@@ -153,6 +158,8 @@ describe('the entry', () => {
     expect(scripts().slice(2)).toEqual(pieces.map((p) => `${WEB}${p}`));
   });
 });
+
+type Built = ReturnType<typeof build>;
 
 describe('an export of another shape fails, naming what is missing', () => {
   test.each([
@@ -173,7 +180,7 @@ describe('an export of another shape fails, naming what is missing', () => {
       /no module boundary to cut index-aa11\.js at/,
     ],
   ])('%s', (_, change, message) => {
-    const b = built();
+    const b = build();
     change(b);
     expect(() => markEntry(b.dist, 20)).toThrow(message);
   });
@@ -186,7 +193,7 @@ describe('an export of another shape fails, naming what is missing', () => {
   });
 
   test('run as the build runs it, it exits with a failure and the message', () => {
-    const b = built();
+    const b = build();
     b.page(CHUNKS.slice(0, 2).map(tagOf).join(''));
     const run = spawnSync(
       path.join(__dirname, '../../node_modules/.bin/tsx'),
@@ -197,14 +204,3 @@ describe('an export of another shape fails, naming what is missing', () => {
     expect(run.stderr).toMatch(/^compile hints: no script tags for an entry/);
   });
 });
-
-type Built = ReturnType<typeof built>;
-
-function built() {
-  const b = build();
-  return {
-    ...b,
-    page: (tags: string) => writeFileSync(path.join(b.dist, 'index.html'), `<body>${tags}</body>`),
-    remove: (file: string) => rmSync(path.join(b.dir, file)),
-  };
-}

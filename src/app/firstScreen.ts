@@ -102,7 +102,10 @@ export function whenIdle(): Promise<boolean> {
 
 type OffRouteScreens = Awaited<ReturnType<typeof loadOffRouteScreens>>;
 
-/** The chunk of the screens off the first route (with the notification socket), once the first screen is drawn. */
+/**
+ * The chunk of the screens off the first route (with the notification socket), fetched once the
+ * first screen is drawn.
+ */
 export function offRouteScreensAfterFirstScreen(): Promise<OffRouteScreens> {
   return afterFirstScreen().then(() => loadOffRouteScreens());
 }

@@ -6,7 +6,10 @@ export interface DrawnAsideProps {
   screens: readonly React.ComponentType[];
   /** Settles with true in an idle period, with false once the caller gives up waiting for one. */
   whenIdle: () => Promise<boolean>;
-  /** Called once they have been drawn and laid out (or no idle period came); the holder then drops them. */
+  /**
+   * Called once they have been drawn and laid out (or no idle period came for it); the holder
+   * then drops them.
+   */
   onDone: () => void;
 }
 
