@@ -7,44 +7,69 @@
  *
  * The entry bundle is marked too, and cut into pieces that the browser compiles side by side:
  * compiled whole that way, it is ready sooner than compiled lazily, also on a signed-out start,
- * which runs less of it.
+ * which runs less of it. Each piece is named by the hash of its own content.
+ *
+ * Any part of the export that is not as expected (no entry script in the page, no chunk for a
+ * prefix, no module boundary to cut the entry at) fails the run with a message naming it.
  */
+import { decode, encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
-import { decodeLines, encodeLines, type Segment } from './lib/sourceMapLines';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 const JS_DIR = ['_expo', 'static', 'js', 'web'];
 
-/** Writes `code` marked to `js`, with its source map (if any) one line down as `js`.map. */
-function writeMarked(js: string, code: string, map: string | null): void {
-  writeFileSync(js, HINT + code);
-  if (map && existsSync(map)) {
-    const parsed = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
-    parsed.mappings = `;${parsed.mappings}`;
-    writeFileSync(`${js}.map`, JSON.stringify(parsed));
+/** The export is not what this step expects; the message names what it did not find. */
+export class ExportShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ExportShapeError';
   }
 }
 
-export function markChunks(dist: string, prefixes: string[]): string[] {
+function jsDir(dist: string): string {
   const dir = path.join(dist, ...JS_DIR);
+  if (!existsSync(dir)) throw new ExportShapeError(`no folder ${path.join(...JS_DIR)} in ${dist}`);
+  return dir;
+}
+
+/** Writes `code` marked to `js`, with its source map (if any) one line down as `js`.map. */
+function writeMarked(js: string, code: string, map: string): void {
+  writeFileSync(js, HINT + code);
+  if (existsSync(map)) {
+    const parsed = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
+    parsed.mappings = `;${parsed.mappings}`;
+    writeFileSync(map, JSON.stringify(parsed));
+  }
+}
+
+/** Marks every chunk named by a prefix (`PREFIX-<hash>.js`); each prefix must name one at least. */
+export function markChunks(dist: string, prefixes: string[]): string[] {
+  const dir = jsDir(dist);
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
   const marked: string[] = [];
-  for (const file of readdirSync(dir)) {
-    if (!file.endsWith('.js')) continue;
-    if (!prefixes.some((p) => file.startsWith(`${p}-`))) continue;
-    const js = path.join(dir, file);
-    const code = readFileSync(js, 'utf8');
-    if (code.startsWith(HINT)) continue;
-    writeMarked(js, code, `${js}.map`);
-    marked.push(file);
+  for (const prefix of prefixes) {
+    const named = files.filter((f) => f.startsWith(`${prefix}-`));
+    if (named.length === 0) {
+      throw new ExportShapeError(`no chunk ${prefix}-<hash>.js in ${path.join(...JS_DIR)}`);
+    }
+    for (const file of named) {
+      const js = path.join(dir, file);
+      const code = readFileSync(js, 'utf8');
+      if (code.startsWith(HINT)) continue;
+      writeMarked(js, code, `${js}.map`);
+      marked.push(file);
+    }
   }
   return marked;
 }
 
-/** The page's entry scripts, in order, as the export wrote them. */
-const ENTRY_TAGS = /(?:<script src="[^"]+" defer><\/script>)+/;
-const SRC = /<script src="([^"]+)" defer><\/script>/g;
+/** A script tag of the page, whitespace and attribute order as they come. */
+const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>/g;
+
+/** The entry bundle as the export names it. */
+const ENTRY_NAME = /^index-[0-9a-f]+\.js$/;
 
 /**
  * The size the entry is cut into: the browser compiles each piece on a thread of its own while
@@ -62,7 +87,7 @@ interface SourceMap {
 }
 
 /** A source map for some of a build's lines, naming only the sources and names they use. */
-function mapOfLines(map: SourceMap, lines: Segment[][], linesBefore: number): SourceMap {
+function mapOfLines(map: SourceMap, lines: SourceMapSegment[][], linesBefore: number): SourceMap {
   const sources = new Map<number, number>();
   const names = new Map<number, number>();
   const renumber = (seen: Map<number, number>, n: number) => {
@@ -70,7 +95,7 @@ function mapOfLines(map: SourceMap, lines: Segment[][], linesBefore: number): So
     return seen.get(n)!;
   };
   const own = lines.map((line) =>
-    line.map((seg): Segment => {
+    line.map((seg): SourceMapSegment => {
       if (seg.length === 1) return seg;
       const src = renumber(sources, seg[1]);
       return seg.length === 5
@@ -84,7 +109,7 @@ function mapOfLines(map: SourceMap, lines: Segment[][], linesBefore: number): So
     ...map,
     sources: pick(map.sources, sources)!,
     names: pick(map.names, names) ?? [],
-    mappings: ';'.repeat(linesBefore) + encodeLines(own),
+    mappings: encode([...Array.from({ length: linesBefore }, () => []), ...own]),
   };
   // Lists beside the sources, one entry per source.
   for (const field of ['sourcesContent', 'x_facebook_sources']) {
@@ -104,9 +129,10 @@ const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 /**
  * Cuts a bundle into pieces of about `maxBytes`, each a run of whole module definitions (a cut
  * only before a line that begins a definition, after one that ends one), so the pieces run in
- * order as the bundle did: every definition first, the start calls last.
+ * order as the bundle did: every definition first, the start calls last. A bundle over
+ * `maxBytes` with no such place to cut at is not one this step knows.
  */
-export function splitBundle(code: string, maxBytes: number): string[][] {
+export function splitBundle(code: string, maxBytes: number, name = 'the bundle'): string[][] {
   const lines = code.split('\n');
   while (
     lines.length > 0 &&
@@ -124,54 +150,78 @@ export function splitBundle(code: string, maxBytes: number): string[][] {
     pieces[pieces.length - 1].push(line);
     bytes += line.length + 1;
   });
+  if (pieces.length === 1 && bytes > maxBytes) {
+    throw new ExportShapeError(
+      `no module boundary to cut ${name} at (a line beginning "__d(" after one ending "]);")`,
+    );
+  }
   return pieces;
 }
 
+/** The file name of a piece: the entry's name with the hash of the piece's own content. */
+const pieceName = (content: string) =>
+  `index-${createHash('md5').update(content).digest('hex')}.js`;
+
 /**
  * Cuts the entry bundle into marked pieces and gives the page their script tags, in order, in
- * place of the entry's; false when the page differs from what the export writes.
+ * place of the entry's. Returns the pieces' file names.
  */
-export function markEntry(dist: string, pieceBytes = ENTRY_PIECE_BYTES): boolean {
+export function markEntry(dist: string, pieceBytes = ENTRY_PIECE_BYTES): string[] {
   const htmlFile = path.join(dist, 'index.html');
+  if (!existsSync(htmlFile)) throw new ExportShapeError(`no index.html in ${dist}`);
   const html = readFileSync(htmlFile, 'utf8');
-  const tags = ENTRY_TAGS.exec(html);
-  if (!tags) return false;
-  const scripts = [...tags[0].matchAll(SRC)].map((m) => m[1]);
-  const entry = scripts[scripts.length - 1];
-  const name = path.basename(entry);
-  if (!/^index-[^.]+\.js$/.test(name)) return false;
-  const dir = path.join(dist, ...JS_DIR);
-  const url = entry.slice(0, entry.length - name.length);
+  const entries = [...html.matchAll(SCRIPT_TAG)].filter((m) =>
+    ENTRY_NAME.test(path.posix.basename(m[1])),
+  );
+  if (entries.length !== 1) {
+    throw new ExportShapeError(
+      `${entries.length === 0 ? 'no' : entries.length} script tags for an entry index-<hash>.js in index.html, where the export writes one`,
+    );
+  }
+  const [tag, src] = entries[0];
+  const name = path.posix.basename(src);
+  const url = src.slice(0, src.length - name.length);
+  const dir = jsDir(dist);
   const file = path.join(dir, name);
-  const pieces = splitBundle(readFileSync(file, 'utf8'), pieceBytes);
+  if (!existsSync(file)) throw new ExportShapeError(`no entry ${name} in ${path.join(...JS_DIR)}`);
+  const pieces = splitBundle(readFileSync(file, 'utf8'), pieceBytes, name);
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : null;
-  const mapLines = map && decodeLines(map.mappings);
-  const urls: string[] = [];
+  const mapLines = map && decode(map.mappings);
+  const names: string[] = [];
   let first = 0;
-  pieces.forEach((lines, i) => {
-    const piece = name.replace(/\.js$/, `.${i}.js`);
-    const mapRef = map ? `\n//# sourceMappingURL=${url}${piece}.map` : '';
-    writeFileSync(path.join(dir, piece), HINT + lines.join('\n') + mapRef);
+  for (const lines of pieces) {
+    const content = HINT + lines.join('\n');
+    const piece = pieceName(content);
     if (map && mapLines) {
       const own = mapLines.slice(first, first + lines.length);
       writeFileSync(path.join(dir, `${piece}.map`), JSON.stringify(mapOfLines(map, own, 1)));
     }
-    urls.push(url + piece);
+    const mapRef = map ? `\n//# sourceMappingURL=${url}${piece}.map` : '';
+    writeFileSync(path.join(dir, piece), content + mapRef);
+    names.push(piece);
     first += lines.length;
-  });
+  }
   rmSync(file);
   rmSync(mapFile, { force: true });
-  const pieceTags = urls.map((u) => `<script src="${u}" defer></script>`).join('');
+  // Each piece's tag is the entry's own, with the piece's address.
+  const pieceTags = names.map((n) => tag.replace(src, () => url + n)).join('');
   writeFileSync(
     htmlFile,
-    html.replace(tags[0], tags[0].replace(/<script src="[^"]+" defer><\/script>$/, pieceTags)),
+    html.replace(tag, () => pieceTags),
   );
-  return true;
+  return names;
 }
 
 if (require.main === module) {
   const [dist, ...prefixes] = process.argv.slice(2);
-  const entry = markEntry(dist) ? 'the entry (in pieces), ' : '';
-  console.log(`compile hints: ${entry}${markChunks(dist, prefixes).join(', ') || 'no chunk'}`);
+  try {
+    if (!dist) throw new ExportShapeError('usage: compile-hints.ts DIST PREFIX...');
+    const pieces = markEntry(dist);
+    const chunks = markChunks(dist, prefixes);
+    console.log(`compile hints: the entry in ${pieces.length} pieces, ${chunks.join(', ')}`);
+  } catch (error) {
+    console.error(`compile hints: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
 }

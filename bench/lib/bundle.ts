@@ -3,7 +3,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { decodeSegment } from '../../scripts/lib/sourceMapLines';
+import { decode } from '@jridgewell/sourcemap-codec';
 
 export interface BundleSizes {
   initialRaw: number;
@@ -32,29 +32,15 @@ function attribute(
   into: Map<string, number>,
 ) {
   const lines = code.split('\n');
-  const mapLines = map.mappings.split(';');
-  let src = 0;
-  for (let i = 0; i < mapLines.length && i < lines.length; i++) {
-    const lineLen = lines[i].length;
-    let col = 0;
-    const segs = mapLines[i] ? mapLines[i].split(',') : [];
-    const starts: { col: number; src: number | null }[] = [];
-    for (const s of segs) {
-      const f = decodeSegment(s);
-      col += f[0];
-      if (f.length >= 4) {
-        src += f[1];
-        starts.push({ col, src });
-      } else starts.push({ col, src: null });
-    }
-    for (let k = 0; k < starts.length; k++) {
-      const end = k + 1 < starts.length ? starts[k + 1].col : lineLen;
-      const s = starts[k].src;
-      if (s === null) continue;
-      const name = contributorOf(map.sources[s] ?? '?');
-      into.set(name, (into.get(name) ?? 0) + Math.max(0, end - starts[k].col));
-    }
-  }
+  decode(map.mappings).forEach((segs, i) => {
+    const lineLen = lines[i]?.length ?? 0;
+    segs.forEach((seg, k) => {
+      if (seg.length === 1) return;
+      const end = k + 1 < segs.length ? segs[k + 1][0] : lineLen;
+      const name = contributorOf(map.sources[seg[1]] ?? '?');
+      into.set(name, (into.get(name) ?? 0) + Math.max(0, end - seg[0]));
+    });
+  });
 }
 
 /** Measures the build in `dist`: the scripts index.html loads are the initial JS. */

@@ -71,11 +71,38 @@ test('signed in: every screen reachable from the tabs loads and shows', async ({
   await expect(page.locator('[data-testid^="screen-load-error"]')).toHaveCount(0);
 });
 
-test('signed in, the screens fetched ahead ask nothing and show nowhere until opened', async ({
+/**
+ * What an unseen copy laid out on the page held: its text, its fields' names as read out, and
+ * whether the copy itself was shown to the layout (not hidden by its display).
+ */
+type Copy = { text: string; labels: string[]; laidOut: boolean };
+
+test('signed in, the screens a first tap opens are drawn ahead unseen, asking nothing', async ({
   page,
   demo,
 }) => {
   await startSignedIn(page, demo, 1);
+  // Every hidden element put straight into the page's body, as it was when it came.
+  await page.addInitScript(() => {
+    const copies: Copy[] = [];
+    (window as unknown as { __copies: Copy[] }).__copies = copies;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.target !== document.body) continue;
+        for (const node of Array.from(record.addedNodes)) {
+          if (!(node instanceof HTMLElement) || node.getAttribute('aria-hidden') !== 'true')
+            continue;
+          const labels = Array.from(node.querySelectorAll('[aria-label]'));
+          copies.push({
+            text: node.textContent ?? '',
+            labels: labels.map((el) => el.getAttribute('aria-label') ?? ''),
+            laidOut: (node.firstElementChild as HTMLElement | null)?.style.display !== 'none',
+          });
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const copies = () => page.evaluate(() => (window as unknown as { __copies: Copy[] }).__copies);
   const screensHere = page.waitForResponse(/\/_expo\/static\/js\/web\/offRouteScreens-[^/]*\.js$/);
   await page.goto('/');
   await expect(page.getByTestId('deck-top-card')).toContainText('Alice');
@@ -85,11 +112,14 @@ test('signed in, the screens fetched ahead ask nothing and show nowhere until op
       .map((id) => `[data-testid="${id}"]`)
       .join(', '),
   );
-  // Sampled while the page is idle after the start, when those screens are prepared.
+  // Sampled while the page is idle after the start, when those screens are drawn ahead: one
+  // unseen copy of each is laid out, and none is ever found.
   for (let i = 0; i < 20; i++) {
     await expect(drawnAhead).toHaveCount(0);
     await page.waitForTimeout(100);
   }
+  await expect.poll(async () => (await copies()).length).toBe(5);
+  expect((await copies()).every((c) => c.text.length > 0 && c.laidOut)).toBe(true);
   const count = async (path: string) => (await demo.log(path)).length;
   // The start's own requests only: no screen prepared ahead asked for its data.
   expect(await count('/matches/filters')).toBe(2);
@@ -98,9 +128,12 @@ test('signed in, the screens fetched ahead ask nothing and show nowhere until op
     expect(await count(path), path).toBe(0);
   }
 
-  // Opened, a screen asks for its data as ever.
+  // Opened, a screen asks for its data as ever; its copy drawn ahead held the same fields.
   await page.getByTestId('deck-filter').click();
   await expect(page.getByTestId('filter-age-min')).toBeVisible();
+  const minAge = await page.getByTestId('filter-age-min').getAttribute('aria-label');
+  expect(minAge).toBeTruthy();
+  expect((await copies()).some((c) => c.labels.includes(minAge!))).toBe(true);
   await expect.poll(() => count('/matches/filters')).toBe(3);
   await page.getByTestId('filter-cancel').click();
   await openFromProfileTab(page, 'Shop', 'shop-screen');

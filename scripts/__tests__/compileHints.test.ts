@@ -1,8 +1,9 @@
-import { existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { decode, encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
+import { createHash } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
 import { markChunks, markEntry, splitBundle } from '../compile-hints';
 
@@ -15,8 +16,10 @@ const CHUNKS = [
   'GiftOpening-cc33',
 ];
 
+const tagOf = (name: string) => `<script src="${WEB}${name}.js" defer></script>`;
+
 /** An exported build: a page loading three scripts, five chunks with one-line source maps. */
-function build() {
+function build(tags = CHUNKS.slice(0, 3).map(tagOf).join('')) {
   const dist = mkdtempSync(path.join(tmpdir(), 'hints-'));
   const dir = path.join(dist, ...WEB.split('/').filter(Boolean));
   mkdirSync(dir, { recursive: true });
@@ -27,13 +30,15 @@ function build() {
     );
     writeFileSync(path.join(dir, `${name}.js.map`), JSON.stringify({ mappings: 'AAAA' }));
   }
-  const tags = CHUNKS.slice(0, 3)
-    .map((n) => `<script src="${WEB}${n}.js" defer></script>`)
-    .join('');
   writeFileSync(path.join(dist, 'index.html'), `<body><div id="root"></div>\n  ${tags}\n</body>`);
   const read = (file: string) => readFileSync(path.join(dir, file), 'utf8');
+  const write = (file: string, text: string) => writeFileSync(path.join(dir, file), text);
+  const remove = (file: string) => rmSync(path.join(dir, file));
   const html = () => readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return { dist, read, html };
+  const page = (body: string) =>
+    writeFileSync(path.join(dist, 'index.html'), `<body>${body}</body>`);
+  const scripts = () => [...html().matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  return { dist, read, write, remove, page, scripts };
 }
 
 test('marks the named chunks once, and moves their source maps down by the added line', () => {
@@ -46,35 +51,49 @@ test('marks the named chunks once, and moves their source maps down by the added
   expect(markChunks(dist, ['index', 'MainNavigator'])).toEqual([]);
   expect(read('index-aa11.js').split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
   expect(JSON.parse(read('index-aa11.js.map')).mappings).toBe(';AAAA');
-  // A chunk not named, and one whose name only begins like a named one, stay as they were.
+  // A chunk not named stays as it was.
   expect(read('GiftOpening-cc33.js').startsWith('__d(')).toBe(true);
   expect(JSON.parse(read('GiftOpening-cc33.js.map')).mappings).toBe('AAAA');
-  expect(markChunks(dist, ['Gift'])).toEqual([]);
 });
 
 /** An entry of `count` module definitions (the third over two lines), then its start calls. */
-function entryOf(count: number): { code: string; map: object } {
+function entryOf(count: number) {
   const lines: string[] = [];
   for (let i = 0; i < count; i++) {
     if (i === 2) lines.push('__d(function(){var s=`a', '__d(x)`},2,[]);');
     else lines.push(`__d(function(){f${i}()},${i},[]);`);
   }
   lines.push('__r(0);');
-  // Every line's first column maps to line (index + 1) of source `index % 3`, with a name.
-  const gen = new SourceMapGenerator({ file: 'index.js' });
-  lines.forEach((_, line) => {
-    gen.addMapping({
-      generated: { line: line + 1, column: 0 },
-      original: { line: line + 1, column: 4 },
-      source: `src/m${line % 3}.ts`,
-      name: `n${line % 2}`,
-    });
-    gen.setSourceContent(`src/m${line % 3}.ts`, `m${line % 3}`);
-  });
-  return {
-    code: `${lines.join('\n')}\n//# sourceMappingURL=${WEB}index-aa11.js.map`,
-    map: gen.toJSON(),
+  // Each line maps at columns 0 and 3 to lines of sources `line % 3`, named `line % 2`.
+  const sources = ['src/m0.ts', 'src/m1.ts', 'src/m2.ts'];
+  const mappings = lines.map((_, line): SourceMapSegment[] => [
+    [0, line % 3, line, 4, line % 2],
+    [3, line % 3, line, 9],
+  ]);
+  const map = {
+    version: 3,
+    sources,
+    names: ['n0', 'n1'],
+    sourcesContent: sources.map((s) => `content of ${s}`),
+    mappings: encode(mappings),
   };
+  return { code: `${lines.join('\n')}\n//# sourceMappingURL=${WEB}index-aa11.js.map`, map };
+}
+
+/** Each generated line's mappings by source, name and content rather than by index. */
+function resolved(map: {
+  mappings: string;
+  sources: string[];
+  names: string[];
+  sourcesContent: string[];
+}) {
+  return decode(map.mappings).map((line) =>
+    line.map((s) =>
+      s.length === 1
+        ? [s[0]]
+        : [s[0], map.sources[s[1]], map.sourcesContent[s[1]], s[2], s[3], map.names[s[4]!]],
+    ),
+  );
 }
 
 describe('the entry', () => {
@@ -88,47 +107,100 @@ describe('the entry', () => {
     expect(splitBundle(code, 1e6)).toHaveLength(1);
   });
 
-  test('its marked pieces take its place in the page, in order, each with its map', () => {
-    const { dist, read, html } = build();
+  test('its marked pieces, each named by its content, take its place in the page', () => {
+    const { dist, read, write, scripts } = build();
     const { code, map } = entryOf(6);
-    const dir = path.join(dist, ...WEB.split('/').filter(Boolean));
-    writeFileSync(path.join(dir, 'index-aa11.js'), code);
-    writeFileSync(path.join(dir, 'index-aa11.js.map'), JSON.stringify(map));
-    expect(markEntry(dist, 20)).toBe(true);
-    expect(existsSync(path.join(dir, 'index-aa11.js'))).toBe(false);
-    const order = [
+    write('index-aa11.js', code);
+    write('index-aa11.js.map', JSON.stringify(map));
+    const pieces = markEntry(dist, 20);
+    expect(pieces).toHaveLength(6);
+    expect(existsSync(path.join(dist, WEB, 'index-aa11.js'))).toBe(false);
+    expect(scripts()).toEqual([
       ...CHUNKS.slice(0, 2).map((n) => `${WEB}${n}.js`),
-      ...[0, 1, 2, 3, 4, 5].map((i) => `${WEB}index-aa11.${i}.js`),
-    ];
-    expect(
-      [...html().matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]),
-    ).toEqual(order);
+      ...pieces.map((p) => `${WEB}${p}`),
+    ]);
 
-    // Every generated line still maps to where it came from.
-    const original = new SourceMapConsumer(map as never);
+    const original = resolved(map);
     let line = 0;
-    for (let i = 0; i < 6; i++) {
-      const file = `index-aa11.${i}.js`;
+    for (const file of pieces) {
       const text = read(file);
-      expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
-      expect(text.endsWith(`\n//# sourceMappingURL=${WEB}${file}.map`)).toBe(true);
-      const own = new SourceMapConsumer(JSON.parse(read(`${file}.map`)));
-      // The lines between the mark and the map comment.
-      const count = text.split('\n').length - 2;
-      for (let k = 0; k < count; k++) {
-        const at = own.originalPositionFor({ line: k + 2, column: 0 });
-        const want = original.originalPositionFor({ line: line + k + 1, column: 0 });
-        expect([at.source, at.line, at.column, at.name]).toEqual([
-          want.source,
-          want.line,
-          want.column,
-          want.name,
-        ]);
-        expect(own.sourceContentFor(at.source!)).toBe(original.sourceContentFor(want.source!));
-      }
+      const [code, mapComment] = text.split(/\n(?=\/\/# sourceMappingURL=)/);
+      expect(file).toBe(`index-${createHash('md5').update(code).digest('hex')}.js`);
+      expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+      expect(mapComment).toBe(`//# sourceMappingURL=${WEB}${file}.map`);
+      // Every line below the mark maps to where it came from.
+      const own = resolved(JSON.parse(read(`${file}.map`)));
+      const count = code.split('\n').length - 1;
+      expect(own[0]).toEqual([]);
+      expect(own.slice(1)).toEqual(original.slice(line, line + count));
       line += count;
     }
-    // A page already rewritten is left as it is.
-    expect(markEntry(dist)).toBe(false);
+    expect(line).toBe(original.length);
+  });
+
+  test('cut another way, no name stands for other content than before', () => {
+    const cut = (bytes: number) => {
+      const { dist, read, write } = build();
+      write('index-aa11.js', entryOf(6).code);
+      return new Map(markEntry(dist, bytes).map((name) => [name, read(name)]));
+    };
+    const [small, large] = [cut(20), cut(60)];
+    expect(large.size).toBeLessThan(small.size);
+    for (const [name, content] of large) {
+      if (small.has(name)) expect(small.get(name)).toBe(content);
+    }
+  });
+
+  test('script tags over several lines are found all the same', () => {
+    const { dist, write, scripts } = build(CHUNKS.slice(0, 3).map(tagOf).join('\n    '));
+    write('index-aa11.js', entryOf(6).code);
+    const pieces = markEntry(dist, 20);
+    expect(scripts().slice(2)).toEqual(pieces.map((p) => `${WEB}${p}`));
+  });
+});
+
+type Built = ReturnType<typeof build>;
+
+describe('an export of another shape fails, naming what is missing', () => {
+  test.each([
+    [
+      'no entry tag',
+      (b: Built) => b.page(CHUNKS.slice(0, 2).map(tagOf).join('')),
+      /no script tags for an entry index-<hash>\.js/,
+    ],
+    [
+      'two entry tags',
+      (b: Built) => b.page(tagOf('index-aa11') + tagOf('index-dd44')),
+      /2 script tags for an entry/,
+    ],
+    ['no entry file', (b: Built) => b.remove('index-aa11.js'), /no entry index-aa11\.js/],
+    [
+      'no module boundary',
+      (b: Built) => b.write('index-aa11.js', `${'x'.repeat(100)};\n__r(0);`),
+      /no module boundary to cut index-aa11\.js at/,
+    ],
+  ])('%s', (_, change, message) => {
+    const b = build();
+    change(b);
+    expect(() => markEntry(b.dist, 20)).toThrow(message);
+  });
+
+  test('no chunk for a prefix', () => {
+    const { dist } = build();
+    expect(() => markChunks(dist, ['MainNavigator', 'offRouteScreens'])).toThrow(
+      'no chunk offRouteScreens-<hash>.js',
+    );
+  });
+
+  test('run as the build runs it, it exits with a failure and the message', () => {
+    const b = build();
+    b.page(CHUNKS.slice(0, 2).map(tagOf).join(''));
+    const run = spawnSync(
+      path.join(__dirname, '../../node_modules/.bin/tsx'),
+      [path.join(__dirname, '../compile-hints.ts'), b.dist, 'MainNavigator'],
+      { encoding: 'utf8' },
+    );
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^compile hints: no script tags for an entry/);
   });
 });

@@ -9,7 +9,6 @@ import { startupLanguage } from '../i18n/I18nProvider';
 import {
   AppNavigator,
   chooseFirstState,
-  preloadFirstRoute,
   preloadFirstState,
 } from './AppNavigator';
 import { opensOnDeck } from './firstRoute';
@@ -20,7 +19,7 @@ import { restoreAuthState } from './restoreAuthState';
 /**
  * The sign-in gate: restores the stored sign-in once, shows a spinner until it has landed in the
  * store, then the navigator. The first route's code and the start-up language's texts are fetched
- * while the sign-in is read, and the spinner stays until both are here (or have failed to come),
+ * from the entry, and the spinner stays until both are here (or have failed to come),
  * so the route is drawn at once and in that language. A start that opens on the deck sends the
  * deck's first requests as soon as the sign-in has landed.
  */
@@ -36,7 +35,7 @@ export function AppContent(): React.JSX.Element {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void restoreAuthState(dispatch, (hasToken) => void preloadFirstRoute(hasToken)).then(() => {
+    void restoreAuthState(dispatch).then(() => {
       // A start that opens on the deck sends its first requests while it is prepared.
       if (!opensOnDeck(chooseFirstState(appStore.getState().user))) return;
       startupLanguage().then(
@@ -46,7 +45,8 @@ export function AppContent(): React.JSX.Element {
     });
   }, [dispatch, appStore]);
 
-  // Settles at once when the code fetched above is the first state's; else fetches what it needs.
+  // The first state's code, fetched from the entry on a guess (`startEarly`): settles at once
+  // when the guess was right, else fetches what it needs.
   const routeAsked = useRef(false);
   useEffect(() => {
     if (!isHydrated || routeAsked.current) return;

@@ -8,12 +8,12 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { HomeScreen } from '../discovery/HomeScreen';
+import { useDrawerOpening } from '../platform/drawerOpening';
 import Inert from '../platform/Inert';
-import { afterFirstScreen, whenLongIdle } from './firstScreen';
 import { lazyScreen } from './lazyScreen';
 import { loadOffRouteScreens } from './offRoute';
 import type { DrawerParamList, HomeTabsParamList } from './navigationTypes';
@@ -119,33 +119,19 @@ export function HomeTabs(): React.JSX.Element {
   );
 }
 
-/** How long the drawer's content waits for a long idle period before it is drawn regardless. */
-const DRAWER_GIVE_UP_MS = 10_000;
-
 /**
- * The drawer's default content, set aside while the drawer is closed (drawn off-screen). Nothing
- * opens the drawer by a control, so its content is drawn only once the first screen is on show
- * and the page is idle for a while, or as soon as the drawer opens before then.
+ * The drawer's default content, set aside while the drawer is closed. It is drawn only once the
+ * drawer first starts to open (a swipe from the edge on a phone; nothing opens it on the web),
+ * and stays drawn from then on, also while the drawer closes again.
  */
 function ClosedDrawerAside(props: DrawerContentComponentProps): React.JSX.Element {
   const closed = useDrawerStatus() !== 'open';
-  const [due, setDue] = useState(false);
-  // Once opened, the content stays drawn, also while the drawer closes again.
-  if (!closed && !due) setDue(true);
-  useEffect(() => {
-    let mounted = true;
-    // In a long idle period, so that it costs no frame of a page that scrolls or moves; drawn
-    // all the same should none come.
-    void afterFirstScreen()
-      .then(() => whenLongIdle(DRAWER_GIVE_UP_MS))
-      .then(() => mounted && setDue(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const [opened, setOpened] = useState(false);
+  if (!closed && !opened) setOpened(true);
+  useDrawerOpening(useCallback(() => setOpened(true), []));
   return (
     <Inert inert={closed} style={styles.drawerContent} testID="drawer-content">
-      {due ? <DrawerContent {...props} /> : null}
+      {opened ? <DrawerContent {...props} /> : null}
     </Inert>
   );
 }

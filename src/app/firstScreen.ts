@@ -1,9 +1,26 @@
 /**
- * When the first screen is on show, so that work it does not need (the notification socket, the
- * code of the other screens) waits until then. The first screen tells by `markFirstScreenDrawn`:
- * the deck once its first answer is drawn, the login screen when it shows. When no screen tells
- * (a start on another route), the wait ends after `FIRST_SCREEN_WAIT_MS` all the same.
+ * What the start does once the first screen is on show, and when. The first screen tells it is
+ * drawn by `markFirstScreenDrawn` (the deck once its first answer is drawn, the login screen
+ * when it shows); when no screen tells (a start on another route), the wait ends after
+ * `FIRST_SCREEN_WAIT_MS` all the same. Then, in this order:
+ *
+ * 1. The notification socket's code is fetched (`offRouteScreensAfterFirstScreen`): it comes
+ *    with the screens off the first route, in one chunk, fetched once for both.
+ * 2. In idle periods (`whenIdle`), one step per period: that chunk is fetched, then each of its
+ *    modules is run (`prepareOffRouteScreens`), so that a first tap on any of them does not wait.
+ * 3. Signed in, in the next idle period, the screens a first tap opens (`screensToDrawAhead`)
+ *    are drawn once out of sight and laid out, one per idle period, on the web
+ *    (`OffRouteScreensAhead`), so that their first opening is drawn about as fast as the next.
+ *
+ * The drawer's content is not part of the start: it is drawn when the drawer first opens.
+ *
+ * A step that finds no idle period within `IDLE_GIVE_UP_MS` ends the preparation: what is left
+ * is done on first use. So is a chunk that cannot be fetched: its first use shows the failure
+ * and a retry; the preparation says nothing.
  */
+import type React from 'react';
+
+import { loadOffRouteScreens } from './offRoute';
 
 export const FIRST_SCREEN_WAIT_MS = 4000;
 
@@ -28,49 +45,107 @@ export function afterFirstScreen(): Promise<void> {
   return waited;
 }
 
-type IdleCallback = (
+/** An idle period this long has no frame due soon: nothing on the page scrolls or moves. */
+export const LONG_IDLE_MS = 40;
+
+/** How long a step waits for an idle period before the preparation gives up. */
+export const IDLE_GIVE_UP_MS = 10_000;
+
+/**
+ * Where the platform does not report idle periods: the thread counts as idle once timers set
+ * `QUIET_STEP_MS` apart have all come on time (within `QUIET_LATE_MS`) for `QUIET_MS`, that is,
+ * no task and no frame's work held it meanwhile.
+ */
+export const QUIET_MS = 200;
+const QUIET_STEP_MS = 20;
+const QUIET_LATE_MS = 8;
+
+type RequestIdle = (
   run: (deadline: { timeRemaining: () => number }) => void,
   options?: { timeout: number },
 ) => unknown;
 
 /**
- * Settles when the script thread is next idle (at the latest after `timeoutMs`), where the
- * platform reports idle time; else on the next turn of the event loop.
+ * Settles with true in an idle period of at least `LONG_IDLE_MS` (or, without idle reports, a
+ * quiet period of `QUIET_MS`), or with false once none has come within `IDLE_GIVE_UP_MS`.
  */
-export function whenIdle(timeoutMs = 2000): Promise<void> {
-  const requestIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+export function whenIdle(): Promise<boolean> {
+  const until = Date.now() + IDLE_GIVE_UP_MS;
+  const requestIdle = (globalThis as { requestIdleCallback?: RequestIdle }).requestIdleCallback;
   return new Promise((resolve) => {
-    if (typeof requestIdle === 'function') requestIdle(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 0);
+    if (typeof requestIdle === 'function') {
+      const ask = () =>
+        requestIdle(
+          (deadline) => {
+            if (deadline.timeRemaining() >= LONG_IDLE_MS) resolve(true);
+            else if (Date.now() >= until) resolve(false);
+            else ask();
+          },
+          { timeout: Math.max(0, until - Date.now()) },
+        );
+      ask();
+      return;
+    }
+    let last = Date.now();
+    let quietSince = last;
+    const look = () => {
+      const now = Date.now();
+      if (now - last > QUIET_STEP_MS + QUIET_LATE_MS) quietSince = now;
+      last = now;
+      if (now - quietSince >= QUIET_MS) resolve(true);
+      else if (now >= until) resolve(false);
+      else setTimeout(look, QUIET_STEP_MS);
+    };
+    setTimeout(look, QUIET_STEP_MS);
   });
 }
 
-/** Settles once the first screen is drawn and the script thread is idle after it. */
-export function afterFirstScreenIdle(): Promise<void> {
-  return afterFirstScreen().then(() => whenIdle());
-}
-
-/** An idle period this long has no frame due soon: nothing on the page scrolls or moves. */
-export const LONG_IDLE_MS = 40;
+type OffRouteScreens = Awaited<ReturnType<typeof loadOffRouteScreens>>;
 
 /**
- * Settles with true in an idle period of at least `minMs` (by default one in which nothing
- * scrolls or moves), or with false once none has come within `giveUpMs`. Where the platform
- * reports no idle time, settles with true on the next turn of the event loop.
+ * The chunk of the screens off the first route (with the notification socket), fetched once the
+ * first screen is drawn.
  */
-export function whenLongIdle(giveUpMs: number, minMs = LONG_IDLE_MS): Promise<boolean> {
-  const requestIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
-  if (typeof requestIdle !== 'function') {
-    return new Promise((resolve) => setTimeout(() => resolve(true), 0));
+export function offRouteScreensAfterFirstScreen(): Promise<OffRouteScreens> {
+  return afterFirstScreen().then(() => loadOffRouteScreens());
+}
+
+/**
+ * Once the first screen is drawn, fetches the screens off the first route and runs their
+ * modules, each step in an idle period. Settles with the screens once all are prepared, or with
+ * null when a step gave up or the fetch failed (their first use then fetches and runs them).
+ */
+export async function prepareOffRouteScreens(): Promise<OffRouteScreens | null> {
+  await afterFirstScreen();
+  if (!(await whenIdle())) return null;
+  let screens: OffRouteScreens;
+  try {
+    screens = await loadOffRouteScreens();
+  } catch {
+    return null;
   }
-  const until = Date.now() + giveUpMs;
-  return new Promise((resolve) => {
-    const ask = () =>
-      requestIdle((deadline) => {
-        if (deadline.timeRemaining() >= minMs) resolve(true);
-        else if (Date.now() >= until) resolve(false);
-        else ask();
-      });
-    ask();
-  });
+  for (const name of Object.keys(screens)) {
+    if (!(await whenIdle())) return null;
+    void screens[name as keyof OffRouteScreens]; // runs the module that holds it, if not yet run
+  }
+  return screens;
+}
+
+/**
+ * Once the screens off the first route are prepared, and signed in, settles in the next idle
+ * period with those a first tap opens that open without parameters and draw nothing but from
+ * the store until their effects ask the server; else with null.
+ */
+export async function screensToDrawAhead(
+  signedIn: () => boolean,
+): Promise<React.ComponentType[] | null> {
+  const screens = await prepareOffRouteScreens();
+  if (!screens || !signedIn() || !(await whenIdle())) return null;
+  return [
+    screens.FilterScreen,
+    screens.ShopScreen,
+    screens.NotificationScreen,
+    screens.LikesScreen,
+    screens.PublishFeedScreen,
+  ];
 }

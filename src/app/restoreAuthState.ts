@@ -33,17 +33,11 @@ async function readStoredUser(): Promise<Record<string, unknown> | null> {
 
 /**
  * Restores the stored sign-in once at start: hands a stored token to the API client and lands
- * exactly one `hydrate` in the store. Asks the server nothing. `onTokenRead` learns as soon as the
- * access token has been read whether one is stored, so the first route's code can be fetched
- * while the rest is read.
+ * exactly one `hydrate` in the store. Asks the server nothing.
  */
-export async function restoreAuthState(
-  dispatch: AppDispatch = store.dispatch,
-  onTokenRead?: (hasToken: boolean) => void,
-): Promise<void> {
+export async function restoreAuthState(dispatch: AppDispatch = store.dispatch): Promise<void> {
   try {
     const token = await TokenStorage.readToken('userToken');
-    onTokenRead?.(Boolean(token));
     const refreshToken = await TokenStorage.readToken('refreshToken');
     const userInfo = await readStoredUser();
     if (token) {

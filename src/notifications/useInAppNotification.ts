@@ -6,8 +6,7 @@ import { numberField, readAnswer, readId, readRecord } from '../api/records';
 import { useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigationTypes';
 import { createNoticeIds, toInAppNotification, toMessageNotice } from './notices';
-import { afterFirstScreen } from '../app/firstScreen';
-import { loadOffRouteScreens } from '../app/offRoute';
+import { offRouteScreensAfterFirstScreen } from '../app/firstScreen';
 import type { NotificationSocket } from './NotificationSocket';
 import { useNotification } from './NotificationProvider';
 import type { InAppNotification } from './types';
@@ -28,9 +27,7 @@ const nextNoticeId = createNoticeIds();
  * no one sees.
  */
 const loadSharedSocket = (): Promise<NotificationSocket> =>
-  afterFirstScreen()
-    .then(() => loadOffRouteScreens())
-    .then((module) => module.notificationSocket);
+  offRouteScreensAfterFirstScreen().then((module) => module.notificationSocket);
 
 /**
  * Keeps the notification socket connected while the store holds a user id and a token, shows its

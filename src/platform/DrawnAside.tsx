@@ -4,7 +4,12 @@ import { useEffect } from 'react';
 export interface DrawnAsideProps {
   /** Drawn without props, each on its own: one that fails to draw is dropped, the others stay. */
   screens: readonly React.ComponentType[];
-  /** Called once they have been drawn (or could not be); the holder then drops them. */
+  /** Settles with true in an idle period, with false once the caller gives up waiting for one. */
+  whenIdle: () => Promise<boolean>;
+  /**
+   * Called once they have been drawn and laid out (or no idle period came for it); the holder
+   * then drops them.
+   */
   onDone: () => void;
 }
 

@@ -1,12 +1,15 @@
 import React, { Activity, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { whenIdle, whenLongIdle } from '../app/firstScreen';
-
 export interface DrawnAsideProps {
   /** Drawn without props, each on its own: one that fails to draw is dropped, the others stay. */
   screens: readonly React.ComponentType[];
-  /** Called once they have been drawn (or could not be); the holder then drops them. */
+  /** Settles with true in an idle period, with false once the caller gives up waiting for one. */
+  whenIdle: () => Promise<boolean>;
+  /**
+   * Called once they have been drawn and laid out (or no idle period came for it); the holder
+   * then drops them.
+   */
   onDone: () => void;
 }
 
@@ -23,26 +26,31 @@ class DropOnError extends React.Component<{ children: React.ReactNode }, { faile
   }
 }
 
-/** How long to wait for a long idle period before each copy; without one, no more are laid out. */
-const GIVE_UP_MS = 10_000;
-
-/** How many idle turns to wait for the hidden draw before giving up on it. */
-const MAX_IDLE_TURNS = 20;
+/** Settles once React has put the hidden content into `host` (a commit of its own, after ours). */
+function committed(host: Element): Promise<void> {
+  return new Promise((resolve) => {
+    if (host.firstElementChild) return resolve();
+    const watch = new MutationObserver(() => {
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(host, { childList: true });
+  });
+}
 
 /**
- * Lays out a copy of a drawn element, within one task, unseen: the browser's first style and
+ * Lays out a copy of a drawn screen, within one task, unseen: the browser's first style and
  * layout pass over such elements (their rules, their fonts' shaping) is then behind it too. The
- * copy carries no test ids and is gone before anything else runs, so nothing ever finds it.
+ * copy carries nothing that could be found, take the focus or join a group of the page's own
+ * fields, and it is gone before anything else runs.
  */
 function layOutCopy(drawn: Element): void {
   const copy = drawn.cloneNode(true) as HTMLElement;
-  for (const el of [copy, ...Array.from(copy.querySelectorAll<HTMLElement>('*'))]) {
-    // Nothing that could be found, take the focus or join a group of the page's own fields.
+  for (const el of [copy, ...Array.from(copy.querySelectorAll('*'))]) {
     for (const name of ['data-testid', 'id', 'name', 'autofocus']) el.removeAttribute(name);
-    // React hides the top elements of hidden content so.
-    if (el.style?.getPropertyPriority('display') === 'important')
-      el.style.removeProperty('display');
   }
+  // React hides hidden content by the `display` of its top elements; the copy is to be laid out.
+  copy.style.removeProperty('display');
   const frame = document.createElement('div');
   frame.setAttribute('aria-hidden', 'true');
   frame.inert = true;
@@ -56,24 +64,25 @@ function layOutCopy(drawn: Element): void {
 }
 
 /**
- * Draws what it holds once, hidden, into an element that is not on the page, then lays out a
- * copy of each drawn screen, one per long idle period: the code of those components, of React's
- * renderer and of react-native-web's elements has then run once, their styles are resolved and
- * the browser has laid them out, so the first time they are really shown is drawn about as fast
- * as later times. Nothing of it is shown, read out or found on the page. Being hidden content,
- * drawn at React's lowest priority in idle slices, their effects never run: they ask no server.
+ * Draws the screens once, hidden, into an element that is not on the page, then lays out a copy
+ * of each, one per idle period: the code of those components, of React's renderer and of
+ * react-native-web's elements has then run once, their styles are resolved and the browser has
+ * laid them out, so the first time they are really shown is drawn about as fast as later times.
+ * Nothing of it is shown, read out or found on the page. Being hidden content, drawn at React's
+ * lowest priority, their effects never run: they ask no server.
  */
-export default function DrawnAside({ screens, onDone }: DrawnAsideProps): React.JSX.Element {
+export default function DrawnAside({
+  screens,
+  whenIdle,
+  onDone,
+}: DrawnAsideProps): React.JSX.Element {
   const [host] = useState(() => document.createElement('div'));
   useEffect(() => {
     let stopped = false;
     void (async () => {
-      for (let turn = 0; turn < MAX_IDLE_TURNS && !stopped && !host.firstChild; turn++) {
-        await whenIdle();
-      }
+      await committed(host);
       for (const drawn of Array.from(host.children)) {
-        // Each layout is one task: only when nothing scrolls or moves, so that no frame waits.
-        const idle = await whenLongIdle(GIVE_UP_MS);
+        const idle = await whenIdle();
         if (stopped) return;
         if (!idle) break;
         layOutCopy(drawn);
@@ -83,19 +92,15 @@ export default function DrawnAside({ screens, onDone }: DrawnAsideProps): React.
     return () => {
       stopped = true;
     };
-  }, [host, onDone]);
-  return (
-    <>
-      {createPortal(
-        <Activity mode="hidden">
-          {screens.map((Screen, i) => (
-            <DropOnError key={i}>
-              <Screen />
-            </DropOnError>
-          ))}
-        </Activity>,
-        host,
-      )}
-    </>
+  }, [host, whenIdle, onDone]);
+  return createPortal(
+    <Activity mode="hidden">
+      {screens.map((Screen, i) => (
+        <DropOnError key={i}>
+          <Screen />
+        </DropOnError>
+      ))}
+    </Activity>,
+    host,
   );
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -55,6 +56,15 @@ jest.mock('../../chat/ChatScreen', () => mockScreen('ChatScreen'));
 jest.mock('../../chat/ChatTabsScreen', () => mockScreen('ChatTabsScreen'));
 jest.mock('../../notifications/NotificationScreen', () => mockScreen('NotificationScreen'));
 jest.mock('../../shop/ShopScreen', () => mockScreen('ShopScreen'));
+
+// The platform reports idle periods, as React Native does (the test environment lacks them), so
+// that the start's work after the first screen is done within each test.
+beforeAll(() => {
+  (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (
+    run: (deadline: { timeRemaining: () => number }) => void,
+  ) => setTimeout(() => run({ timeRemaining: () => 50 }), 0);
+});
+afterAll(() => delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback);
 
 // The routes' code is loaded on first draw; loading it once here keeps that first load (slow
 // while Jest's transform cache is cold) out of the start-up waits below.
@@ -129,10 +139,10 @@ describe('start-up', () => {
     // The notification socket connects once the first screen is drawn.
     await waitFor(() => expect(notificationSocket.connect).toHaveBeenCalledWith(1, 'tok'));
     expect(ApiClient.get).toHaveBeenCalledWith('/notifications/unread-count');
-    // So is the drawer's default content, its one item.
-    await waitFor(() =>
-      expect(screen.getByText('MainTabs', { includeHiddenElements: true })).toBeTruthy(),
-    );
+    // The drawer's default content, its one item, is drawn once the drawer opens, not before.
+    expect(screen.queryByText('MainTabs', { includeHiddenElements: true })).toBeNull();
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(screen.getByText('MainTabs', { includeHiddenElements: true })).toBeTruthy();
     // The deck's first requests went out for it, in the start-up language.
     expect(ApiClient.getCountries).toHaveBeenCalledWith('en');
     expect(ApiClient.getFilteredUsers).toHaveBeenCalledTimes(1);
