@@ -6,11 +6,7 @@ import { ApiClient } from '../api/ApiClient';
 import { startFirstDeal } from '../discovery/firstDeal';
 import { useI18n } from '../i18n';
 import { startupLanguage } from '../i18n/I18nProvider';
-import {
-  AppNavigator,
-  chooseFirstState,
-  preloadFirstState,
-} from './AppNavigator';
+import { AppNavigator, chooseFirstState, preloadFirstState } from './AppNavigator';
 import { opensOnDeck } from './firstRoute';
 import { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 import { OffRouteScreensAhead } from './OffRouteScreensAhead';
