@@ -1,6 +1,6 @@
 import { API_BASE_URL } from '../api/config';
 import { pathSegment, type Id } from '../api/endpoints';
-import { numberField, readRecord, textField } from '../api/records';
+import { numberField, readAnswer, readRecord, textField } from '../api/records';
 import type { UserProfile } from '../api/types';
 
 /** The signed-in user's like and visit counters, as the service counts them. */
@@ -131,6 +131,36 @@ export function timelineColumns(rowWidth: number, widestDate: number): TimelineC
   return { dateWidth, contentWidth, full: contentWidth, half: cell(2), third: cell(3) };
 }
 
+/** The date column of the row that leads the timeline, the one to publish from. */
+export const PUBLISH_DATE = '今天';
+
+/**
+ * The date texts the timeline shows, each once, the publish row's first; a moment without a
+ * readable time shows none. Every row's date column is as wide as the widest of them.
+ */
+export function timelineDates(
+  createdAts: unknown[],
+  now: number,
+  t: (key: string) => string,
+): string[] {
+  const dates = createdAts.map((createdAt) => dateColumn(createdAt, now, t));
+  return [...new Set([PUBLISH_DATE, ...dates])].filter((text) => text !== '');
+}
+
+/**
+ * The server's message of a failure: an answer body's (also one thrown as it came), or an error
+ * answer's. An error without an answer body has none: its own text is not the server's.
+ */
+export function serverMessage(error: unknown): string | null {
+  const body =
+    error && typeof error === 'object' && 'body' in error
+      ? (error as { body?: unknown }).body
+      : error instanceof Error
+        ? null
+        : error;
+  return readAnswer(body).message ?? null;
+}
+
 /** Whether a user id is set and numeric (a number or a text of digits). */
 export function isNumericId(id: unknown): boolean {
   if (typeof id === 'number') return id !== 0 && Number.isFinite(id);
@@ -147,6 +177,16 @@ export const API_ORIGIN = (() => {
   const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(API_BASE_URL);
   return match ? match[0] : API_BASE_URL;
 })();
+
+/** The web view settings of the timeline's video pages: the service's origin only. */
+export const VIDEO_VIEW = {
+  javaScriptEnabled: true,
+  domStorageEnabled: true,
+  allowsInlineMediaPlayback: true,
+  mediaPlaybackRequiresUserAction: false,
+  originWhitelist: [API_ORIGIN],
+  mixedContentMode: 'never' as const,
+};
 
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',

@@ -5,7 +5,10 @@ import {
   dateColumn,
   imageGrid,
   isNumericId,
+  PUBLISH_DATE,
+  serverMessage,
   TimelineList,
+  timelineDates,
   videoHtml,
   videoStreamUrl,
   timelineColumns,
@@ -62,6 +65,12 @@ describe('the date column', () => {
 
   test('the count comes before the text in Chinese too', () => {
     expect(dateColumn(ago(73 * 3600000), now, () => '天前')).toBe('3天前');
+  });
+
+  test('the texts the column is sized by: the publish row first, each text once, none blank', () => {
+    const createdAts = [ago(H), ago(2 * H), undefined, ago(30 * H), 'not a date', ago(31 * H)];
+    expect(timelineDates(createdAts, now, t)).toEqual([PUBLISH_DATE, 'Today', 'Yesterday']);
+    expect(timelineDates([], now, t)).toEqual([PUBLISH_DATE]);
   });
 });
 
@@ -154,5 +163,23 @@ describe('timeline loads', () => {
     [undefined, false],
   ])('user id %p loads moments: %p', (id, loads) => {
     expect(isNumericId(id)).toBe(loads);
+  });
+});
+
+describe("the server's message of a failure", () => {
+  const refusal = { success: false, message: 'Not yours' };
+  test.each([
+    ['a refusing answer, also one thrown as it came', refusal, 'Not yours'],
+    [
+      'an error carrying the answer body',
+      Object.assign(new Error('400'), { body: refusal }),
+      'Not yours',
+    ],
+    ["an error without a body: its own text is not the server's", new Error('Network Error'), null],
+    ['an answer without a message', { success: false }, null],
+    ['a body of the wrong shape', { body: 'oops' }, null],
+    ['nothing', undefined, null],
+  ])('%s', (_name, failure, message) => {
+    expect(serverMessage(failure)).toBe(message);
   });
 });
