@@ -250,6 +250,8 @@ test('from each tab, Tab reaches only that tab and the tab bar, and starts at it
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   await page.mouse.wheel(0, list.height);
   await expect.poll(async () => (await page.getByTestId('feed-page-6').boundingBox())?.y).toBe(0);
+  // Its player's controls are drawn once the player's code is here, as a person sees them.
+  await expect(page.getByTestId('feed-page-6').getByTestId('feed-video-tap')).toBeVisible();
   await tabTo(page, byId('feed-avatar', 'feed-page-6'), onTab('Feed'));
   const video = await tabRound(page, onTab('Feed'));
   expect(video.slice(0, 5)).toEqual([
