@@ -24,9 +24,9 @@ const SOURCE = /\.[jt]sx?$/;
  * The source files a relative specifier names: every platform's file, or its folder's index;
  * none for a package or a picture.
  */
-function resolve(from, spec) {
-  if (!spec.startsWith('.')) return [];
-  const base = path.resolve(path.dirname(from), spec);
+function resolve(from, name) {
+  if (!name.startsWith('.')) return [];
+  const base = path.resolve(path.dirname(from), name);
   if (fs.existsSync(base) && fs.statSync(base).isFile()) return SOURCE.test(base) ? [base] : [];
   for (const stem of [base, path.join(base, 'index')]) {
     const found = PLATFORMS.flatMap((p) => EXTENSIONS.map((e) => stem + p + e)).filter((f) =>
@@ -40,10 +40,10 @@ function resolve(from, spec) {
 /** The files `file` imports: statically, and (with `dynamic`) through `import()` too. */
 function importsOf(file, dynamic) {
   const text = fs.readFileSync(file, 'utf8');
-  const specs = [STATIC, REQUIRE, ...(dynamic ? [DYNAMIC] : [])].flatMap((re) =>
+  const names = [STATIC, REQUIRE, ...(dynamic ? [DYNAMIC] : [])].flatMap((re) =>
     [...text.matchAll(re)].map((m) => m[1]),
   );
-  return specs.flatMap((spec) => resolve(file, spec));
+  return names.flatMap((name) => resolve(file, name));
 }
 
 /** Every file reached from `roots`, never entering `stop`. */
