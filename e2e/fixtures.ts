@@ -136,6 +136,16 @@ export async function pickPhotos(page: Page, control: string, ...names: string[]
   await (await chooser).setFiles(names.map(photoFile));
 }
 
+/** The wizard's step of name, gender and birthday, filled as a person does, then "continue". */
+export async function fillBasicInfo(page: Page, nickname: string, birthday: string) {
+  await page.getByTestId('nickname-input').fill(nickname);
+  await page.getByTestId('gender-female').click();
+  await page.getByTestId('birthday-row').click();
+  await page.getByTestId('birthday-picker').fill(birthday);
+  await page.getByTestId('sheet-confirm').click();
+  await page.getByTestId('wizard-continue').click();
+}
+
 export const test = base.extend<{ demo: DemoControl; consoleErrors: string[] }>({
   demo: async ({}, use) => {
     const demo = new DemoControl();

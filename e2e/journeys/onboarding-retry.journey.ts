@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pickPhotos, test } from '../fixtures';
+import { expect, fillBasicInfo, pickPhotos, test } from '../fixtures';
 
 const counter = (page: Page) => page.getByTestId('wizard-counter');
 const next = (page: Page) => page.getByTestId('wizard-continue');
@@ -37,12 +37,7 @@ test('the wizard asks again for the user record and the lists that failed when i
   await pickPhotos(page, 'photo-slot-1', 'photo-2');
   await expect(page.getByTestId('photos-added')).toHaveText('Added 2/6');
   await next(page).click();
-  await page.getByTestId('nickname-input').fill('Rosa');
-  await page.getByTestId('gender-female').click();
-  await page.getByTestId('birthday-row').click();
-  await page.getByTestId('birthday-picker').fill('2000-03-07');
-  await page.getByTestId('sheet-confirm').click();
-  await next(page).click();
+  await fillBasicInfo(page, 'Rosa', '2000-03-07');
 
   // Steps 4 and 5: their lists failed at the start, so they are asked for again and can be used.
   await expect(counter(page)).toHaveText('4/7');

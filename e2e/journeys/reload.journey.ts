@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pickPhotos, startSignedIn, test } from '../fixtures';
+import { expect, fillBasicInfo, pickPhotos, startSignedIn, test } from '../fixtures';
 
 // A reload, or an address typed in, brings the user back where they were when that can be had.
 
@@ -39,12 +39,7 @@ test('a reload in the wizard returns to the wizard; after "Finish" a reload open
   await pickPhotos(page, 'photo-slot-0', 'photo-3');
   await pickPhotos(page, 'photo-slot-1', 'photo-4');
   await next(page).click();
-  await page.getByTestId('nickname-input').fill('Rosa');
-  await page.getByTestId('gender-female').click();
-  await page.getByTestId('birthday-row').click();
-  await page.getByTestId('birthday-picker').fill('2000-03-07');
-  await page.getByTestId('sheet-confirm').click();
-  await next(page).click();
+  await fillBasicInfo(page, 'Rosa', '2000-03-07');
   await page.getByTestId('country-FR').click();
   await next(page).click();
   await page.getByTestId('language-French').click();
