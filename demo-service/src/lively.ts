@@ -402,33 +402,37 @@ export class LivelyDemo {
   private messaged(userId: number, partnerId: number, conversationId: number): void {
     if (!PERSONAS[partnerId]) return;
     this.after(`read:${conversationId}`, userId, LIVELY_DELAYS.read, () =>
-      this.read(userId, partnerId, conversationId),
+      this.read(userId, conversationId),
     );
     this.after(`reply:${conversationId}`, userId, LIVELY_DELAYS.reply, () => {
       // An answer comes after reading.
-      if (this.cancel(`read:${conversationId}`)) this.read(userId, partnerId, conversationId);
+      if (this.cancel(`read:${conversationId}`)) this.read(userId, conversationId);
       this.reply(userId, partnerId, conversationId);
     });
   }
 
-  /** The partner reads the user's messages: one is told by its id, several at once. */
-  private read(userId: number, partnerId: number, conversationId: number): void {
+  /**
+   * The partner reads the user's messages, and the user is told for the whole conversation: a
+   * picture the user just sent is still its local copy in the room, with no id to be named by.
+   */
+  private read(userId: number, conversationId: number): void {
     const c = chatData(this.state).conversations.find((x) => x.id === conversationId);
     if (!c) return;
     const unread = c.messages.filter((m) => m.senderId === userId && !m.readAt);
     if (unread.length === 0) return;
     const now = new Date().toISOString();
     for (const m of unread) m.readAt = now;
-    const room = conversationRoom(c.id);
-    if (unread.length === 1) {
-      emitToUserInRoom(this.state, this.io, '/', room, userId, 'message_read', {
-        messageId: unread[0].id,
-      });
-    } else {
-      emitToUserInRoom(this.state, this.io, '/', room, userId, 'conversation_read', {
+    emitToUserInRoom(
+      this.state,
+      this.io,
+      '/',
+      conversationRoom(c.id),
+      userId,
+      'conversation_read',
+      {
         conversationId: c.id,
-      });
-    }
+      },
+    );
   }
 
   private reply(userId: number, partnerId: number, conversationId: number): void {

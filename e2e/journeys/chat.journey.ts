@@ -91,6 +91,24 @@ test('a photo sent in the room shows in it and is stored as an image message', a
   expect(upload).toHaveLength(1);
 });
 
+test("the partner's read marks a photo just sent, without a reload of the room", async ({
+  page,
+  demo,
+}) => {
+  // Alice reads when the control says so, not on the clock.
+  await demo.lively({ enabled: true, manual: true });
+  await openAliceRoom(page, demo);
+  await pickPhotos(page, 'chat-attach', 'beach');
+  const photo = page.getByTestId('message-own').filter({ has: page.getByTestId('message-image') });
+  await expect(photo).toHaveCount(1);
+  await expect(photo.getByTestId('message-read')).toHaveCount(0);
+
+  // Once the photo has reached the service, Alice reads it (and answers).
+  await expect.poll(() => demo.livelyAnswer()).toBeGreaterThan(0);
+  await expect(photo.getByTestId('message-read')).toHaveText('Read');
+  expect(await demo.log('/chat/messages/1')).toHaveLength(1);
+});
+
 test('a partner message sent while the connection was down shows once after it', async ({
   page,
   demo,

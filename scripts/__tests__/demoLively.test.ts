@@ -190,9 +190,12 @@ describe('the other side of the demo', () => {
     const sent = room.of('message_sent')[0].payload;
     expect(timers.waiting().slice(0, 2)).toEqual([LIVELY_DELAYS.read, LIVELY_DELAYS.reply]);
 
+    // The read is told for the whole conversation, so that an unconfirmed copy in the room (a
+    // picture shows its local file, with no id) gets its mark too.
     timers.advance(LIVELY_DELAYS.read);
-    await until(() => room.of('message_read').length === 1, 'message_read');
-    expect(room.of('message_read')[0].payload).toEqual({ messageId: sent.id });
+    await until(() => room.of('conversation_read').length === 1, 'conversation_read');
+    expect(room.of('conversation_read')[0].payload).toEqual({ conversationId: 1 });
+    expect(room.of('message_read')).toEqual([]);
 
     timers.advance(LIVELY_DELAYS.reply);
     await until(() => room.of('new_message').length === 1, 'the answer');
