@@ -42,8 +42,9 @@ test('a new user agrees, uploads two photos, fills in six steps and lands on the
 
   await page.getByTestId('legal-open-terms').click();
   await expect(page.getByTestId('legal-title')).toHaveText('Terms of Service');
-  await expect(page.getByTestId('legal-content')).toContainText('1. You must be 18 or older');
-  await expect(page.getByTestId('legal-content')).toContainText('<support@tavimo.example>');
+  // The title stands once, above the text; the address is plain.
+  await expect(page.getByTestId('legal-content')).toHaveText(/^1\. You must be 18 or older/);
+  await expect(page.getByTestId('legal-content')).toContainText('Write to support@tavimo.example');
   await page.getByTestId('header-back').click();
   await page.getByTestId('legal-open-privacy').click();
   await expect(page.getByTestId('legal-title')).toHaveText('Privacy Policy');

@@ -397,28 +397,28 @@ describe('the other side of the demo', () => {
   test.each([
     [
       'zh-CN',
-      '服务条款',
+      '1. 年满 18 周岁方可使用 tavimo。',
       /^\S+ 喜欢了你$/,
       /^\S+ 访问了你的主页$/,
       /^(赞了你的动态|评论了你的动态：.+)$/,
     ],
     [
       'zh-TW',
-      '服务条款',
+      '1. 年满 18 周岁方可使用 tavimo。',
       /^\S+ 喜欢了你$/,
       /^\S+ 访问了你的主页$/,
       /^(赞了你的动态|评论了你的动态：.+)$/,
     ],
     [
       'fr-FR',
-      'Terms of Service',
+      '1. You must be 18 or older to use tavimo.',
       /^\S+ liked you$/,
       /^\S+ visited your profile$/,
       /^(liked your moment|commented on your moment: .+)$/,
     ],
   ])(
     'signed in with %s, the notices and the legal documents come in its language',
-    async (languageCode, heading, like, visit, moment) => {
+    async (languageCode, firstLine, like, visit, moment) => {
       await start();
       await signInWithWeChat(1, languageCode);
       const terms = await call<{ data: { id: number; content: string } }>(
@@ -426,7 +426,10 @@ describe('the other side of the demo', () => {
         '/legal-documents?type=terms',
       );
       expect(terms.body.data).toMatchObject({ id: 11 });
-      expect(terms.body.data.content.split('\n')[0]).toBe(heading);
+      // The body only (the viewer puts the title above it), in plain text.
+      const lines = terms.body.data.content.split('\n');
+      expect(lines[0]).toBe(firstLine);
+      expect(lines.at(-1)).toMatch(/ support@tavimo\.example$/);
 
       const notices = await open();
       await call('POST', '/__control/lively/play', { kinds: ['like', 'visit', 'moment'] });
@@ -446,9 +449,9 @@ describe('the other side of the demo', () => {
     const privacy = async () =>
       (await call<{ data: { content: string } }>('GET', '/legal-documents?type=privacy')).body.data
         .content;
-    expect(await privacy()).toMatch(/^Privacy Policy\n/);
+    expect(await privacy()).toMatch(/^1\. We keep your profile/);
     expect((await call('PUT', '/users/language', { languageCode: 'zh-CN' })).status).toBe(200);
-    expect(await privacy()).toMatch(/^隐私政策\n/);
+    expect(await privacy()).toMatch(/^1\. 为提供服务/);
   });
 
   test('off unless switched on; a control call switches it on and a reset off again', async () => {

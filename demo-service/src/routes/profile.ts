@@ -14,7 +14,10 @@ interface LegalDocument {
   id: number;
   type: 'terms' | 'privacy';
   version: string;
-  /** The same version's text in each of the demo's languages. */
+  /**
+   * The same version's text in each of the demo's languages: the body only, since the viewer shows
+   * the title above it; plain text, since it is shown as it comes.
+   */
   content: Record<DemoLanguage, string>;
 }
 
@@ -25,22 +28,18 @@ const LEGAL_DOCUMENTS: LegalDocument[] = [
     version: '2024-05',
     content: {
       en: [
-        'Terms of Service',
-        '',
         '1. You must be 18 or older to use tavimo.',
         '2. Be kind: no harassment, no spam, no fake profiles.',
         '3. Coins bought in the shop are not refundable.',
         '',
-        'Questions? Write to <support@tavimo.example>.',
+        'Questions? Write to support@tavimo.example',
       ].join('\n'),
       zh: [
-        '服务条款',
-        '',
         '1. 年满 18 周岁方可使用 tavimo。',
         '2. 友善相待：禁止骚扰、垃圾信息和虚假资料。',
         '3. 在商店购买的金币不予退款。',
         '',
-        '如有疑问，请写信至 <support@tavimo.example>。',
+        '如有疑问，请写信至 support@tavimo.example',
       ].join('\n'),
     },
   },
@@ -50,15 +49,11 @@ const LEGAL_DOCUMENTS: LegalDocument[] = [
     version: '2024-05',
     content: {
       en: [
-        'Privacy Policy',
-        '',
         '1. We keep your profile, photos and messages to run the service.',
         '2. Other users see your public profile: nickname, photos, age and country.',
         '3. You can ask us to delete your account at any time.',
       ].join('\n'),
       zh: [
-        '隐私政策',
-        '',
         '1. 为提供服务，我们保存你的资料、照片和消息。',
         '2. 其他用户可以看到你的公开资料：昵称、照片、年龄和国家。',
         '3. 你可以随时要求我们删除你的账号。',
