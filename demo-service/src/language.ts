@@ -1,4 +1,5 @@
 import type { DemoState } from './state';
+import { recordFor, type DemoUser } from './seed';
 
 /** The languages the demo's own words come in. */
 export type DemoLanguage = 'en' | 'zh';
@@ -10,4 +11,10 @@ export type DemoLanguage = 'en' | 'zh';
 export function languageOf(state: DemoState, userId: number | null): DemoLanguage {
   const code = userId === null ? undefined : state.users.get(userId)?.languageCode;
   return typeof code === 'string' && /^zh(?:[-_]|$)/i.test(code) ? 'zh' : 'en';
+}
+
+/** The signed-in user's own record, as `recordFor` gives it in the user's language. */
+export function ownRecord(state: DemoState, userId: number): DemoUser | undefined {
+  const user = state.users.get(userId);
+  return user && recordFor(user, languageOf(state, userId));
 }

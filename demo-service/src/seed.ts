@@ -1,3 +1,5 @@
+import type { DemoLanguage } from './language';
+
 export interface DemoUser {
   id: number;
   name: string;
@@ -11,6 +13,12 @@ export interface DemoUser {
   location?: string;
   introduction?: string;
   bio?: string;
+  /**
+   * A seeded person's words about themselves, in each of the demo's languages: the introduction
+   * and the deck card's quote until the person saves an introduction of their own. Never sent as
+   * it is (see `recordFor`).
+   */
+  about?: Record<DemoLanguage, string>;
   languages?: string[];
   height?: number | null;
   occupation?: string;
@@ -51,8 +59,7 @@ export function seedUsers(): DemoUser[] {
       birthday: '1997-03-02',
       age: 29,
       countryCode: 'FR',
-      bio: 'Coffee first.',
-      introduction: 'Painter in Lyon.',
+      about: { en: 'Painter in Lyon, coffee first.', zh: '里昂的画家，咖啡第一。' },
       height: 165,
       verified: true,
     },
@@ -64,8 +71,7 @@ export function seedUsers(): DemoUser[] {
       birthday: '1998-11-20',
       age: 28,
       countryCode: 'JP',
-      bio: 'Trains and ramen.',
-      introduction: 'Tokyo, weekends in the hills.',
+      about: { en: 'Trains, ramen, weekends in the hills.', zh: '火车、拉面，周末去山里。' },
       height: 160,
     },
     {
@@ -75,8 +81,9 @@ export function seedUsers(): DemoUser[] {
       gender: 'female',
       birthday: '1996-01-09',
       age: 30,
+      countryCode: 'PT',
       location: 'Lisbon',
-      bio: 'Surf when I can.',
+      about: { en: 'Lisbon. Surf when I can.', zh: '住在里斯本，有空就去冲浪。' },
       height: 170,
     },
     {
@@ -87,7 +94,7 @@ export function seedUsers(): DemoUser[] {
       birthday: '1999-07-30',
       age: 27,
       countryCode: 'KR',
-      bio: 'Dance, then sleep.',
+      about: { en: 'Dance, then sleep.', zh: '跳舞，然后睡觉。' },
       height: 163,
     },
     {
@@ -98,7 +105,7 @@ export function seedUsers(): DemoUser[] {
       birthday: '1994-05-12',
       age: 32,
       countryCode: 'DE',
-      bio: 'Mountains.',
+      about: { en: 'Mountains every weekend.', zh: '每个周末都去爬山。' },
       height: 172,
     },
     {
@@ -109,7 +116,7 @@ export function seedUsers(): DemoUser[] {
       birthday: '1993-09-04',
       age: 33,
       countryCode: 'SA',
-      bio: 'Chess and chai.',
+      about: { en: 'Chess and chai.', zh: '下棋，喝茶。' },
       height: 181,
     },
   ];
@@ -119,4 +126,21 @@ export function seedUsers(): DemoUser[] {
     diamonds: 0,
     ...p,
   }));
+}
+
+/**
+ * A user's record as a reader of `lang` gets it. A seeded person's `about` stands as both the
+ * introduction and the deck card's quote (`bio`), in that language, so that the card and the
+ * profile say the same; a record's own introduction or quote wins. The country comes under both
+ * names the screens read: `countryCode` and `country_code`.
+ */
+export function recordFor(u: DemoUser, lang: DemoLanguage): DemoUser {
+  const { about, ...record } = u;
+  const words = about?.[lang];
+  if (words !== undefined) {
+    if (record.introduction === undefined) record.introduction = words;
+    if (record.bio === undefined) record.bio = words;
+  }
+  if (record.countryCode !== undefined) record.country_code = record.countryCode;
+  return record;
 }

@@ -183,11 +183,14 @@ for (const [how, failure] of [
   });
 }
 
-for (const [tab, card, first] of [
-  ['likes', 'like-card', 'Hana'],
-  ['visitors', 'visitor-card', 'Mei'],
+for (const [tab, card, first, country, introduction] of [
+  ['likes', 'like-card', 'Hana', 'KR', 'Dance, then sleep.'],
+  ['visitors', 'visitor-card', 'Mei', 'JP', 'Trains, ramen, weekends in the hills.'],
 ] as const) {
-  test(`the ${tab} grid opens the profile of a user in it`, async ({ page, demo }) => {
+  test(`the ${tab} grid opens the profile of a user in it, with the country and introduction`, async ({
+    page,
+    demo,
+  }) => {
     await startSignedIn(page, demo, 1);
     await page.goto('/');
     await page.getByTestId('tab-Chat').click();
@@ -198,6 +201,10 @@ for (const [tab, card, first] of [
     await expect(cards.first()).toContainText(first);
     await cards.first().click();
     await expect(page.getByTestId('match-profile-name')).toContainText(first);
+    const profile = page.getByTestId('match-profile');
+    await expect(profile.getByText(country, { exact: true })).toBeVisible();
+    await expect(profile.getByText('自我介绍', { exact: true })).toBeVisible();
+    await expect(profile.getByText(introduction, { exact: true })).toBeVisible();
   });
 }
 

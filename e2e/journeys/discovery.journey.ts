@@ -36,7 +36,7 @@ test('a like that meets an earlier like matches; "Continue" deals on; undo bring
   const top = page.getByTestId('deck-top-card');
   await expect(page.getByTestId('deck-top-name')).toHaveText('Alice 29');
   await expect(top).toContainText('📍 France');
-  await expect(top).toContainText('"Coffee first."');
+  await expect(top).toContainText('"Painter in Lyon, coffee first."');
   await expect(page.getByTestId('deck-next-card')).toContainText('Mei, 28');
   await expect(page.getByTestId('deck-undo')).toBeDisabled();
 
@@ -165,7 +165,9 @@ test('a card opens the profile; a super like there matches and "Go Chat" opens t
   const profile = page.getByTestId('match-profile');
   await expect(page.getByTestId('match-profile-name')).toContainText('Alice');
   await expect(profile).toContainText('自我介绍');
-  await expect(profile).toContainText('Painter in Lyon.');
+  // The card's quote is the introduction; the country comes as its code.
+  await expect(profile).toContainText('Painter in Lyon, coffee first.');
+  await expect(profile.getByText('FR', { exact: true })).toBeVisible();
   // Two photos, the first in view.
   await expect(profile.getByTestId('photo-bar-active')).toHaveCount(1);
   await expect(profile.getByTestId('photo-bar')).toHaveCount(1);

@@ -398,6 +398,7 @@ describe('the other side of the demo', () => {
     [
       'zh-CN',
       '1. 年满 18 周岁方可使用 tavimo。',
+      '里昂的画家，咖啡第一。',
       /^\S+ 喜欢了你$/,
       /^\S+ 访问了你的主页$/,
       /^(赞了你的动态|评论了你的动态：.+)$/,
@@ -405,6 +406,7 @@ describe('the other side of the demo', () => {
     [
       'zh-TW',
       '1. 年满 18 周岁方可使用 tavimo。',
+      '里昂的画家，咖啡第一。',
       /^\S+ 喜欢了你$/,
       /^\S+ 访问了你的主页$/,
       /^(赞了你的动态|评论了你的动态：.+)$/,
@@ -412,13 +414,14 @@ describe('the other side of the demo', () => {
     [
       'fr-FR',
       '1. You must be 18 or older to use tavimo.',
+      'Painter in Lyon, coffee first.',
       /^\S+ liked you$/,
       /^\S+ visited your profile$/,
       /^(liked your moment|commented on your moment: .+)$/,
     ],
   ])(
-    'signed in with %s, the notices and the legal documents come in its language',
-    async (languageCode, firstLine, like, visit, moment) => {
+    "signed in with %s, the notices, the legal documents and the people's words come in its language",
+    async (languageCode, firstLine, aliceWords, like, visit, moment) => {
       await start();
       await signInWithWeChat(1, languageCode);
       const terms = await call<{ data: { id: number; content: string } }>(
@@ -430,6 +433,18 @@ describe('the other side of the demo', () => {
       const lines = terms.body.data.content.split('\n');
       expect(lines[0]).toBe(firstLine);
       expect(lines.at(-1)).toMatch(/ support@tavimo\.example$/);
+
+      // The deck card's quote is the profile's introduction; the profile has the country code.
+      const deck = await call<{ data: Array<Record<string, unknown>> }>('GET', '/matches');
+      expect(deck.body.data.find((u) => u.id === 2)).toMatchObject({
+        bio: aliceWords,
+        introduction: aliceWords,
+        countryCode: 'FR',
+        country_code: 'FR',
+      });
+      const alice = await call<{ data: Record<string, unknown> }>('GET', '/users/2');
+      expect(alice.body.data).toMatchObject({ introduction: aliceWords, country_code: 'FR' });
+      expect(alice.body.data).not.toHaveProperty('about');
 
       const notices = await open();
       await call('POST', '/__control/lively/play', { kinds: ['like', 'visit', 'moment'] });

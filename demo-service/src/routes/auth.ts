@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from './index';
 import { bearer } from '../server';
+import { ownRecord } from '../language';
 
 /**
  * The demo WeChat accounts the stand-in offers: the seeded users and those created in this run,
@@ -41,7 +42,7 @@ const auth: RouteModule = {
         state.wechatCodes.delete(code);
         const user = account === 0 ? state.createUser() : state.users.get(account)!;
         if (typeof body.languageCode === 'string') user.languageCode = body.languageCode;
-        return { raw: { ...state.issueTokens(user.id), user } };
+        return { raw: { ...state.issueTokens(user.id), user: ownRecord(state, user.id) } };
       },
     },
     {
@@ -53,7 +54,7 @@ const auth: RouteModule = {
         const userId = state.refreshTokens.get(rt);
         if (userId === undefined) return { status: 401, message: 'Invalid refresh token' };
         state.refreshTokens.delete(rt);
-        return { raw: { ...state.issueTokens(userId), user: state.users.get(userId) } };
+        return { raw: { ...state.issueTokens(userId), user: ownRecord(state, userId) } };
       },
     },
     {

@@ -1,7 +1,8 @@
 import type { Socket } from 'socket.io';
 import type { RouteModule } from './index';
 import type { DemoState } from '../state';
-import type { DemoUser } from '../seed';
+import { languageOf } from '../language';
+import { recordFor, type DemoUser } from '../seed';
 import {
   appendMessage,
   chatData,
@@ -201,9 +202,11 @@ const chat: RouteModule = {
           return {
             data: ids.flatMap((id) => {
               const u = state.users.get(id);
-              return u
-                ? [{ ...userFields(u, id), gender: u.gender, countryCode: u.countryCode }]
-                : [];
+              if (!u) return [];
+              // The profile opened from the grid shows what the entry carries.
+              const seen = recordFor(u, languageOf(state, me));
+              const { gender, countryCode, country_code, introduction } = seen;
+              return [{ ...userFields(u, id), gender, countryCode, country_code, introduction }];
             }),
           };
         },

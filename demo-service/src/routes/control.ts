@@ -1,5 +1,6 @@
 import type { RouteModule } from './index';
 import type { FailureSwitch } from '../state';
+import { ownRecord } from '../language';
 
 /**
  * The control API that tests use: reset, the request log, failure switches, token expiry and
@@ -64,7 +65,7 @@ const control: RouteModule = {
         const userId = Number(body.userId ?? 1);
         const user = state.users.get(userId);
         if (!user) return { status: 404, message: 'No such user' };
-        return { data: { ...state.issueTokens(userId), user } };
+        return { data: { ...state.issueTokens(userId), user: ownRecord(state, userId) } };
       },
     },
     {

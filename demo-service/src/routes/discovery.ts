@@ -1,6 +1,7 @@
 import type { RouteModule } from './index';
 import type { DemoState } from '../state';
-import { PHOTO_BASE, type DemoUser } from '../seed';
+import { languageOf } from '../language';
+import { PHOTO_BASE, recordFor, type DemoUser } from '../seed';
 
 /**
  * Discovery: candidates under the saved match filters, likes, nopes and super likes (a like meets
@@ -40,9 +41,15 @@ const SEED_SWIPES: Array<[from: number, to: number, action: SwipeAction, hoursAg
   [3, 7, 'like', 5],
 ];
 
-/** A candidate with only a name and a bio: no age, no country, no location, no photos. */
+/** A candidate with only a name and a few words: no age, no country, no location, no photos. */
 const EXTRA_USERS: Array<Partial<DemoUser> & { id: number; name: string }> = [
-  { id: 8, name: 'kai', nickname: 'Kai', gender: 'male', bio: 'New here.' },
+  {
+    id: 8,
+    name: 'kai',
+    nickname: 'Kai',
+    gender: 'male',
+    about: { en: 'New here.', zh: '新来的。' },
+  },
 ];
 
 const LANGS = [
@@ -224,7 +231,7 @@ export function discoveryData(state: DemoState): DiscoveryData {
   return state.area('discovery', seed);
 }
 
-/** What another user sees of a user. */
+/** What another user sees of a user (a record as `recordFor` gives it). */
 function publicRecord(u: DemoUser): Record<string, unknown> {
   const { diamonds: _diamonds, languageCode: _lang, ...rest } = u;
   void _diamonds;
@@ -243,11 +250,23 @@ const CANDIDATE_FIELDS = [
   'birthday',
   'age',
   'countryCode',
+  'country_code',
   'location',
   'bio',
   'introduction',
 ];
-const LIKE_FIELDS = ['id', 'nickname', 'name', 'avatar', 'birthday', 'countryCode', 'gender'];
+/** Entries of the who-liked-me list; the profile opened from one shows what it carries. */
+const LIKE_FIELDS = [
+  'id',
+  'nickname',
+  'name',
+  'avatar',
+  'birthday',
+  'countryCode',
+  'country_code',
+  'gender',
+  'introduction',
+];
 
 function pick(u: DemoUser, fields: string[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -297,6 +316,8 @@ const discovery: RouteModule = {
     const data = () => discoveryData(state);
     data(); // seeded at every reset from now on
     const userById = (id: number) => state.users.get(id) ?? data().extraUsers.get(id);
+    /** A user's record in the words of the viewer's language. */
+    const seenBy = (viewer: number | null, u: DemoUser) => recordFor(u, languageOf(state, viewer));
     const targetOf = (body: Record<string, unknown>, me: number) => {
       const id = Number(body.targetUserId);
       if (!Number.isInteger(id) || id === me || !userById(id)) return null;
@@ -379,7 +400,7 @@ const discovery: RouteModule = {
             .filter((u) => u.id !== me.id && u.id < 1000 && !answered.has(u.id))
             .filter((u) => passes(u, me, prefs as Record<string, unknown>))
             .sort((a, b) => a.id - b.id);
-          return { data: pool.map((u) => pick(u, CANDIDATE_FIELDS)) };
+          return { data: pool.map((u) => pick(seenBy(userId, u), CANDIDATE_FIELDS)) };
         },
       },
       {
@@ -426,7 +447,7 @@ const discovery: RouteModule = {
               const u = userById(s.from);
               if (!u) return [];
               const left = Math.max(0, 24 - Math.ceil((now - s.at) / HOUR));
-              return [{ ...pick(u, LIKE_FIELDS), remainingHours: left }];
+              return [{ ...pick(seenBy(userId, u), LIKE_FIELDS), remainingHours: left }];
             });
           return { data: likes };
         },
@@ -444,10 +465,10 @@ const discovery: RouteModule = {
       {
         method: 'GET',
         path: '/users/:id',
-        handler: ({ params }) => {
+        handler: ({ userId, params }) => {
           const u = /^\d+$/.test(params.id) ? userById(Number(params.id)) : undefined;
           if (!u) return { status: 404, message: 'No such user' };
-          return { data: publicRecord(u) };
+          return { data: publicRecord(seenBy(userId, u)) };
         },
       },
     ];

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from './index';
 import type { DemoUser } from '../seed';
-import { languageOf, type DemoLanguage } from '../language';
+import { languageOf, ownRecord, type DemoLanguage } from '../language';
 import { issueUploadTicket } from '../uploadTickets';
 
 /**
@@ -183,8 +183,10 @@ const profile: RouteModule = {
           const changes = profileChanges(body);
           if (typeof changes === 'string') return { status: 400, message: changes };
           Object.assign(user, changes);
+          // The user's own words take the place of the seeded ones.
+          if (changes.introduction !== undefined) delete user.about;
           state.tell({ kind: 'profile', userId: user.id });
-          return { data: user };
+          return { data: ownRecord(state, user.id) };
         },
       },
       {

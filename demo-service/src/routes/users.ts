@@ -1,11 +1,12 @@
 import type { RouteModule } from './index';
+import { ownRecord } from '../language';
 
 const users: RouteModule = {
   routes: (state) => [
     {
       method: 'GET',
       path: '/users/me',
-      handler: ({ userId }) => ({ data: state.users.get(userId!) }),
+      handler: ({ userId }) => ({ data: ownRecord(state, userId!) }),
     },
     {
       // The app reports the language the user chose; the demo's own words follow it.
