@@ -208,6 +208,24 @@ test('the editor changes photos, height and introduction, keeping the birthday',
   await expect(page.getByTestId('editor-introduction')).toHaveValue('Back from Lisbon.');
 });
 
+test('a height the service sends as a text of digits is shown and saved again as that number', async ({
+  page,
+  demo,
+}) => {
+  await demo.plantUserFields(1, { height: '170' });
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-open-EditProfile').click();
+  await expect(page.getByTestId('editor-height')).toHaveValue('170');
+  await page.getByTestId('editor-introduction').fill('Still 170.');
+  await page.getByTestId('editor-save').click();
+
+  await alertSays(page, 'Success', 'Profile saved');
+  const [save] = await demo.log('/users/profile');
+  expect(save.body).toMatchObject({ height: 170, introduction: 'Still 170.' });
+});
+
 /** A solid PNG of the given size, made here (zlib-compressed rows of one colour). */
 function solidPng(width: number, height: number): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {

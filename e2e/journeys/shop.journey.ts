@@ -167,7 +167,7 @@ test('refused orders show the service message; too few coins for VIP asks for th
   await expect(balance(page)).toHaveText('80 tavi coins');
 });
 
-test('a user record with a balance of the wrong type keeps the last one; one without has 0', async ({
+test('a balance as a text of digits is read; one of the wrong type keeps the last one; one without has 0', async ({
   page,
   demo,
 }) => {
@@ -178,13 +178,17 @@ test('a user record with a balance of the wrong type keeps the last one; one wit
     await page.getByTestId('profile-open-Shop').click();
   };
 
+  await demo.plantUserFields(1, { diamonds: '480' });
+  await reopen();
+  await expect(balance(page)).toHaveText('480 tavi coins');
+
   // The rest of the record is stored all the same: the Profile tab shows the new name.
-  await demo.plantUserFields(1, { diamonds: '480', name: 'Rosa' });
+  await demo.plantUserFields(1, { diamonds: '300 coins', name: 'Rosa' });
   await reopen();
   await page.getByTestId('shop-back').click();
   await expect(page.getByTestId('profile-nickname')).toHaveText('Rosa');
   await page.getByTestId('profile-open-Shop').click();
-  await expect(balance(page)).toHaveText('500 tavi coins');
+  await expect(balance(page)).toHaveText('480 tavi coins');
 
   await demo.plantUserFields(1, { diamonds: null });
   await reopen();

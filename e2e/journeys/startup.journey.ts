@@ -45,6 +45,39 @@ test.describe('start-up', () => {
     expect(hits[0]).toMatchObject({ method: 'GET', userId: 1 });
   });
 
+  test('a sign-in of an older install, its stored record without a nickname, opens the tabs and posts nothing of the wizard', async ({
+    page,
+    demo,
+  }) => {
+    // What the first sign-in of a new user stored, and an older install kept after the wizard.
+    const { user } = await startSignedIn(page, demo, 1);
+    await page.addInitScript(
+      (stored) => {
+        // Only the app's own page, once: sandboxed frames have no storage.
+        try {
+          if (window.top !== window || sessionStorage.getItem('__older')) return;
+        } catch {
+          return;
+        }
+        sessionStorage.setItem('__older', '1');
+        localStorage.setItem('userInfo', JSON.stringify(stored));
+      },
+      { ...user, nickname: '' },
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('deck-top-card')).toBeVisible();
+    await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('complete-profile')).toHaveCount(0);
+    await page.getByTestId('tab-Profile').click();
+    await expect(page.getByTestId('profile-nickname')).toHaveText('wx_demo');
+
+    await page.reload();
+    await expect(page.getByTestId('tab-Profile')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('complete-profile')).toHaveCount(0);
+    expect(await demo.log('/legal-documents/agree')).toEqual([]);
+    expect(await demo.log('/users/profile')).toEqual([]);
+  });
+
   test('an unreadable stored user record still restores the sign-in', async ({ page, demo }) => {
     await startSignedIn(page, demo, 1);
     await page.addInitScript(() => {

@@ -3,6 +3,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { ApiError } from './ApiError';
 import { deviceLanguageCode } from './deviceLanguage';
 import { LOG_MASK, maskCredentials, maskText, rememberCredential } from './logMask';
+import { StoredUser } from './StoredUser';
 import { TokenStorage } from './TokenStorage';
 import type { Transport } from './transport';
 import type { ApiResponse, FeedFilters } from './types';
@@ -49,6 +50,12 @@ function languageQuery(language?: string | null): string {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The logout's removal: the stored tokens, and the mark that the wizard is still to be finished. */
+async function removeSignInTokens(): Promise<void> {
+  await TokenStorage.removeTokens();
+  await StoredUser.clearOnboarding();
 }
 
 export function createEndpoints(transport: Transport) {
@@ -139,16 +146,19 @@ export function createEndpoints(transport: Transport) {
       });
     },
 
-    /** Tells the server, then removes the stored tokens whether or not it answered. */
+    /**
+     * Tells the server, then removes the stored tokens (and the onboarding mark) whether or not it
+     * answered. The stored user record stays.
+     */
     async logout(): Promise<ApiResponse> {
       try {
         const body = await post('/auth/logout');
-        await TokenStorage.removeTokens();
+        await removeSignInTokens();
         return body;
       } catch (error) {
         console.error('退出登录API错误:', maskCredentials(error));
         try {
-          await TokenStorage.removeTokens();
+          await removeSignInTokens();
         } catch (storageError) {
           console.error('清除登录信息失败:', maskCredentials(storageError));
         }

@@ -23,9 +23,19 @@ export function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** A number field: a finite number, else absent. */
+/** A decimal number written out: an optional minus, digits, an optional point and digits. */
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
+
+/**
+ * A number field: a finite number, or a text that is exactly a decimal number ("170", "-3",
+ * "12.5": the form many services give big integers and decimals in); anything else is absent,
+ * also an empty text, one with spaces, an exponent or a hexadecimal number.
+ */
 export function numberField(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !DECIMAL_TEXT.test(value)) return undefined;
+  const read = Number(value);
+  return Number.isFinite(read) ? read : undefined;
 }
 
 /** A flag field: true or false, else absent. */

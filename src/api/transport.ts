@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios, {
   type AxiosError,
   type AxiosInstance,
@@ -15,6 +14,7 @@ import {
   rememberBodyCredentials,
   rememberCredential,
 } from './logMask';
+import { StoredUser } from './StoredUser';
 import { TokenStorage } from './TokenStorage';
 import { readAuthTokens } from './records';
 import { isRecord } from './types';
@@ -70,10 +70,10 @@ export function toApiError(error: unknown): ApiError {
   return new ApiError(maskText(String(error)));
 }
 
-/** Removes the stored sign-in: both tokens, then the user record. */
+/** Removes the stored sign-in: both tokens, then the user record and the onboarding mark. */
 async function clearStoredSignIn(): Promise<void> {
   await TokenStorage.removeTokens();
-  await AsyncStorage.removeItem('userInfo');
+  await StoredUser.remove();
 }
 
 export function createTransport({ baseURL, timeout }: TransportOptions): Transport {
@@ -172,9 +172,7 @@ export function createTransport({ baseURL, timeout }: TransportOptions): Transpo
     await TokenStorage.writeToken('userToken', newAccess);
     if (newRefresh) await TokenStorage.writeToken('refreshToken', newRefresh);
     // Stored as it came: it is read where it is restored.
-    if (isRecord(body) && body.user) {
-      await AsyncStorage.setItem('userInfo', JSON.stringify(body.user));
-    }
+    if (isRecord(body) && body.user) await StoredUser.write(body.user);
     setDefaultAuthorization(newAccess);
     console.log('Token 刷新成功');
     return newAccess;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useInAppNotification } from '../notifications/useInAppNotification';
 import { ErrorBoundary } from './ErrorBoundary';
-import { firstRootState, type FirstRootState } from './firstRoute';
+import { firstRootState, type FirstRootState, type StartingSignIn } from './firstRoute';
 import { ON_WHITE, transparentHeader, transparentHeaderOptions } from './headerOptions';
 import { useAppSelector, useAppStore } from './hooks';
 import { lazyScreen } from './lazyScreen';
@@ -34,12 +34,20 @@ const ShopScreen = lazyScreen(loadOffRouteScreens, 'ShopScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The first routes a start can open on. */
+export type FirstRouteName = 'Login' | 'Main' | 'CompleteProfile';
+
 /**
- * Fetches the code of the likely first route ("Main" when signed in, else "Login") while the
- * sign-in is still being read; settles when it is here or has failed to come.
+ * Fetches the code of the likely first route while the sign-in is still being read; settles when
+ * it is here or has failed to come.
  */
-export function preloadFirstRoute(signedIn: boolean): Promise<void> {
-  return (signedIn ? DrawerNavigator : LoginScreen).preload().then(
+export function preloadFirstRoute(route: FirstRouteName): Promise<void> {
+  const screen = {
+    Login: LoginScreen,
+    Main: DrawerNavigator,
+    CompleteProfile: CompleteProfileScreen,
+  };
+  return screen[route].preload().then(
     () => undefined,
     () => undefined,
   );
@@ -63,10 +71,7 @@ const LAZY_ROUTES: Partial<Record<keyof RootStackParamList, { preload: () => Pro
  * The root stack's state at start, from the restored sign-in and, on the web, the page's
  * address. Read once the restore has landed; the same for every call of one start.
  */
-export function chooseFirstState(user: {
-  isAuthenticated: boolean;
-  userInfo: { nickname?: unknown } | null;
-}): FirstRootState {
+export function chooseFirstState(user: StartingSignIn): FirstRootState {
   return firstRootState(user, addressedScreen());
 }
 

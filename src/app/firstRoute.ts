@@ -2,14 +2,6 @@ import type { PartialState, StackNavigationState } from '@react-navigation/nativ
 
 import type { HomeTabsParamList, RootStackParamList } from './navigationTypes';
 
-/**
- * Whether a signed-in user has still to pass the onboarding: the user's record has no nickname.
- * The sign-in sends such a user to the wizard, and so does a start with the stored record.
- */
-export function needsOnboarding(user: { nickname?: unknown } | null | undefined): boolean {
-  return typeof user?.nickname !== 'string' || user.nickname === '';
-}
-
 type TabName = keyof HomeTabsParamList;
 
 /** The tabs, each kept by a reload: none needs parameters. */
@@ -28,24 +20,27 @@ const STACKED: readonly (keyof RootStackParamList)[] = [
 /** The root stack's state at start, for the navigator to fill in. */
 export type FirstRootState = PartialState<StackNavigationState<RootStackParamList>>;
 
+/** What the first state is chosen from: the sign-in as the restore left it in the store. */
+export interface StartingSignIn {
+  isAuthenticated: boolean;
+  /** The sign-in was sent to the wizard by this app and has not finished it. */
+  onboardingPending: boolean;
+}
+
 /**
- * The root stack a start opens on. Signed out: "Login". Signed in with a user who has not passed
- * the onboarding: the wizard, wherever the address pointed. Otherwise "Main", on the tab the
- * address names, or with the screen it names over the tabs when that screen needs no parameters;
- * any other screen, or none, gives the tab "Home". A signed-in start without a stored record
- * cannot tell and opens "Main".
+ * The root stack a start opens on. Signed out: "Login". Signed in with a sign-in that this app
+ * sent to the wizard and that has not finished it: the wizard, wherever the address pointed. Any
+ * other sign-in opens "Main", whatever its stored record holds (a record without a nickname is
+ * what a first sign-in stored, and it stays so after the wizard), on the tab the address names,
+ * or with the screen it names over the tabs when that screen needs no parameters; any other
+ * screen, or none, gives the tab "Home".
  *
  * `addressed` is the name of the screen the page's address names (the web's reload or typed
  * address), if any.
  */
-export function firstRootState(
-  user: { isAuthenticated: boolean; userInfo: { nickname?: unknown } | null },
-  addressed?: string,
-): FirstRootState {
+export function firstRootState(user: StartingSignIn, addressed?: string): FirstRootState {
   if (!user.isAuthenticated) return { routes: [{ name: 'Login' }] };
-  if (user.userInfo && needsOnboarding(user.userInfo)) {
-    return { routes: [{ name: 'CompleteProfile' }] };
-  }
+  if (user.onboardingPending) return { routes: [{ name: 'CompleteProfile' }] };
   const tab = TABS.find((name) => name === addressed);
   if (tab && tab !== 'Home') {
     return {

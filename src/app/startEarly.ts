@@ -1,13 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { StoredUser } from '../api/StoredUser';
 import { prepareStartupTexts } from '../i18n/I18nProvider';
 import { protectedStorage } from '../platform/protectedStorage';
-import { preloadFirstRoute } from './AppNavigator';
+import { preloadFirstRoute, type FirstRouteName } from './AppNavigator';
 
 /** Whether an access token seems to be stored; only reads, so the restore still decides. */
 async function tokenSeemsStored(): Promise<boolean> {
   if (await protectedStorage.getItem('userToken')) return true;
   return !!(await AsyncStorage.getItem('userToken'));
+}
+
+/** The route the stored sign-in will likely open, as the first route's rule chooses it. */
+async function likelyFirstRoute(): Promise<FirstRouteName> {
+  if (!(await tokenSeemsStored())) return 'Login';
+  return (await StoredUser.onboardingPending()) ? 'CompleteProfile' : 'Main';
 }
 
 /**
@@ -17,8 +24,8 @@ async function tokenSeemsStored(): Promise<boolean> {
  */
 export function startEarly(): void {
   prepareStartupTexts();
-  tokenSeemsStored().then(
-    (signedIn) => void preloadFirstRoute(signedIn),
+  likelyFirstRoute().then(
+    (route) => void preloadFirstRoute(route),
     () => undefined,
   );
 }

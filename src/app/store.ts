@@ -7,6 +7,11 @@ export interface UserState {
   token: string | null;
   isAuthenticated: boolean;
   isHydrated: boolean;
+  /**
+   * The sign-in restored at start was sent to the onboarding wizard by this app and has not
+   * finished it; with `isAuthenticated`, it decides the first route. Only the restore sets it.
+   */
+  onboardingPending: boolean;
 }
 
 const initialState: UserState = {
@@ -14,6 +19,7 @@ const initialState: UserState = {
   token: null,
   isAuthenticated: false,
   isHydrated: false,
+  onboardingPending: false,
 };
 
 /** What a sign-in hands over: the tokens' owner (a record as it came) and the access token. */
@@ -53,7 +59,9 @@ const userSlice = createSlice({
     /** `userInfo` is the stored record as it was stored: it is read here. */
     hydrate(
       state,
-      action: PayloadAction<{ token?: string | null; userInfo?: unknown } | undefined>,
+      action: PayloadAction<
+        { token?: string | null; userInfo?: unknown; onboardingPending?: boolean } | undefined
+      >,
     ) {
       const p = action.payload;
       if (p && typeof p.token === 'string' && p.token !== '') {
@@ -61,6 +69,7 @@ const userSlice = createSlice({
         // A stored record's fields of the wrong type read as absent.
         state.userInfo = readUserProfile(p.userInfo);
         state.isAuthenticated = true;
+        state.onboardingPending = p.onboardingPending === true;
       }
       state.isHydrated = true;
     },
@@ -68,6 +77,7 @@ const userSlice = createSlice({
       state.userInfo = null;
       state.token = null;
       state.isAuthenticated = false;
+      state.onboardingPending = false;
     },
   },
 });

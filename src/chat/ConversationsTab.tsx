@@ -31,7 +31,7 @@ function ConversationRow({
   const preview = conversation.isSupport
     ? String(conversation.lastMessage ?? '')
     : formatLastMessage(conversation.lastMessage, conversation.lastMessageType, t);
-  const unread = Number(conversation.unreadCount) || 0;
+  const unread = conversation.unreadCount ?? 0;
   return (
     <Pressable
       accessibilityRole="button"

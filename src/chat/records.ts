@@ -62,15 +62,19 @@ export function readChatPartner(value: unknown): ChatPartner | null {
 }
 
 /**
- * When a message was read: a text as it came, or a number of epoch milliseconds as the time's
- * text; anything else (a number that is no time included) is absent, so the message counts as
- * unread.
+ * When a message was read, or absent (unread): a number of epoch milliseconds, also one written as
+ * a text of digits, as the time's text; any other text as it came. A time of 0 or below means
+ * "never" and reads as absent, in either form; so does anything that is neither.
  */
-function timeText(value: unknown): string | undefined {
+function readTime(value: unknown): string | undefined {
   const ms = numberField(value);
-  if (ms === undefined) return textField(value);
-  const date = new Date(ms);
-  return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
+  if (ms !== undefined) {
+    const date = new Date(ms);
+    return ms > 0 && !Number.isNaN(date.getTime()) ? date.toISOString() : undefined;
+  }
+  const text = textField(value);
+  const at = text === undefined ? NaN : Date.parse(text);
+  return at <= 0 ? undefined : text;
 }
 
 const MESSAGE_FIELDS = {
@@ -82,14 +86,14 @@ const MESSAGE_FIELDS = {
   messageType: textField,
   sentAt: textField,
   createdAt: textField,
-  readAt: timeText,
+  readAt: readTime,
   isRevoked: (v: unknown) => (v === true ? true : undefined),
 };
 
 /**
  * A chat message from the history or a socket event: its wire fields, each of the wrong type read
- * as absent (a `readAt` that is neither a text nor a number of epoch milliseconds counts as
- * unread); undefined when the value is no record.
+ * as absent (a `readAt` that is no time after the epoch's start counts as unread); undefined
+ * when the value is no record.
  */
 export function readChatMessage(value: Record<string, unknown>): ChatMessage;
 export function readChatMessage(value: unknown): ChatMessage | undefined;

@@ -1,4 +1,4 @@
-import { readCountries } from '../api/records';
+import { numberField, readCountries } from '../api/records';
 import type { Country } from '../api/types';
 import { convertGenderToValue, getGenderLabel } from './genderOptions';
 import { isRecord } from '../api/types';
@@ -51,9 +51,10 @@ export function ageFromInput(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** How an age field shows its number. */
+/** How an age field shows its number (the service's may come as a text of digits). */
 export function ageToText(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
+  const age = numberField(value);
+  return age === undefined ? '0' : String(age);
 }
 
 /** The label of a country in the select: its name in `lang`, else in English, else its name or code. */

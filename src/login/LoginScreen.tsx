@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ImageBackground,
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
 import { WECHAT_APP_ID } from '../api/config';
+import { StoredUser } from '../api/StoredUser';
 import { markFirstScreenDrawn } from '../app/firstScreen';
 import { useAppDispatch } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
@@ -64,7 +64,7 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
         appId: WECHAT_APP_ID,
         weChat: WeChat,
         api: ApiClient,
-        storage: AsyncStorage,
+        storedUser: StoredUser,
         dispatch,
         navigation,
         alert: showAlert,

@@ -1,7 +1,6 @@
 import { maskCredentials } from '../api/logMask';
 import { nonEmptyText, readAuthTokens, successData } from '../api/records';
 import { isRecord, type ApiResponse } from '../api/types';
-import { needsOnboarding } from '../app/firstRoute';
 import { setUserInfo } from '../app/store';
 import type { WeChatLoginResult } from './WeChat';
 
@@ -32,8 +31,8 @@ export interface SignInDeps {
   appId: string;
   weChat: SignInWeChat;
   api: SignInApi;
-  /** The key-value store that keeps the signed-in user's record under "userInfo". */
-  storage: { setItem(key: string, value: string): Promise<void> };
+  /** The stored user record and the mark of a sign-in sent to the wizard (`StoredUser`). */
+  storedUser: { writeSignIn(record: unknown, toWizard: boolean): Promise<void> };
   dispatch: (action: ReturnType<typeof setUserInfo>) => unknown;
   navigation: SignInNavigation;
   alert: (title: string, message?: string) => void;
@@ -42,10 +41,13 @@ export interface SignInDeps {
 /** How a sign-in ended: on which screen, or why it stopped. */
 export type SignInOutcome = 'main' | 'completeProfile' | 'notInstalled' | 'noCode' | 'failed';
 
-export const USER_INFO_KEY = 'userInfo';
-
 const FAILED_TITLE = '登录失败';
 const FAILED_MESSAGE = '微信授权失败';
+
+/** Whether a signed-in user has still to pass the onboarding: the user's record has no nickname. */
+export function needsOnboarding(user: { nickname?: unknown }): boolean {
+  return typeof user.nickname !== 'string' || user.nickname === '';
+}
 
 /**
  * The error as it may be logged: the error itself, or, when the authorisation code shows anywhere
@@ -68,16 +70,18 @@ export function loggableError(error: unknown, code: string | undefined): unknown
  * Signs the user in through WeChat: the WeChat app authorises the user and hands back a code, the
  * service exchanges it for the app's tokens, and the user's record is loaded, stored and put in the
  * shared store. Then the user goes on to the tabs, or to the onboarding when the record has no
- * nickname. Every failure ends in an alert; a failure after the tokens were handed to the API
- * client also clears the stored sign-in again, so the next start is not signed in with a session
- * that the user was told had failed.
+ * nickname; only in the second case is the stored sign-in marked as sent to the wizard, so that a
+ * start opens the wizard again until it is finished. Every failure ends in an alert; a failure
+ * after the tokens were handed to the API client also clears the stored sign-in again, so the
+ * next start is not signed in with a session that the user was told had failed.
  */
 export async function signInWithWeChat(deps: SignInDeps): Promise<SignInOutcome> {
-  const { appId, weChat, api, storage, dispatch, navigation, alert } = deps;
+  const { appId, weChat, api, storedUser, dispatch, navigation, alert } = deps;
   let code: string | undefined;
   let tokensHanded = false;
   /** The user's record as it came: stored so, and read by the store. */
   let user: Record<string, unknown>;
+  let toWizard: boolean;
   try {
     await weChat.registerApp(appId);
 
@@ -107,7 +111,8 @@ export async function signInWithWeChat(deps: SignInDeps): Promise<SignInOutcome>
     if (!isRecord(record)) throw new Error('获取用户信息失败');
     user = record;
 
-    await storage.setItem(USER_INFO_KEY, JSON.stringify(user));
+    toWizard = needsOnboarding(user);
+    await storedUser.writeSignIn(user, toWizard);
     dispatch(setUserInfo({ token: accessToken, user }));
   } catch (error) {
     console.error('微信登录失败:', maskCredentials(loggableError(error, code)));
@@ -122,7 +127,7 @@ export async function signInWithWeChat(deps: SignInDeps): Promise<SignInOutcome>
     return 'failed';
   }
 
-  if (!needsOnboarding(user)) {
+  if (!toWizard) {
     navigation.replace('Main');
     return 'main';
   }

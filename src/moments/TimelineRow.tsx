@@ -159,9 +159,7 @@ export function MomentRow({
         <MomentPictures moment={moment} columns={columns} onOpen={onOpenPictures} />
       )}
       <View style={styles.footerRow}>
-        <Text style={styles.views}>
-          {t('viewsCount', { count: Number(moment.visitCount) || 0 })}
-        </Text>
+        <Text style={styles.views}>{t('viewsCount', { count: moment.visitCount ?? 0 })}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('moreOptions')}

@@ -103,8 +103,8 @@ export interface PriceState {
 
 export type CalculatePrice = (request: PromotionRequest) => Promise<ApiResponse>;
 
-/** A price: whatever `Number` makes of it, when that is a finite number. */
-const PRICE_FIELDS = { price: (v: unknown) => numberField(Number(v)) };
+/** A price: a number, or a text that is exactly one. */
+const PRICE_FIELDS = { price: numberField };
 
 /**
  * The price of the current choices. Every change asks anew; only the answer to the newest

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -12,9 +11,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
+import { StoredUser } from '../api/StoredUser';
 import { useAppDispatch, useAppStore } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
-import { USER_INFO_KEY } from '../app/restoreAuthState';
 import { setUserInfo } from '../app/store';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
@@ -180,13 +179,11 @@ export function CompleteProfileScreen({
       }
       showAlert(t('success'), t('profileSaved'), [{ text: t('ok') }]);
       const kept = recordToKeep(outcome.user, appStore.getState().user.userInfo, values.nickname);
-      if (kept) {
-        dispatch(setUserInfo(kept));
-        // The next start goes to the tabs: the stored record has the nickname now.
-        AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(kept)).catch((error: unknown) =>
-          console.warn('保存用户信息失败:', error),
-        );
-      }
+      if (kept) dispatch(setUserInfo(kept));
+      // The next start goes to the tabs, with the record that has the nickname now.
+      StoredUser.finishOnboarding(kept).catch((error: unknown) =>
+        console.warn('保存用户信息失败:', error),
+      );
       navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
     });
 

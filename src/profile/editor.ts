@@ -1,4 +1,4 @@
-import { textField, textList } from '../api/records';
+import { numberField, textField, textList } from '../api/records';
 import { isRecord, type Country, type UserProfile } from '../api/types';
 import { formatDate, parseBirthday } from './dates';
 import type { PickedPhoto } from './photoSteps';
@@ -28,10 +28,10 @@ export const MAX_EDITOR_PHOTOS = 9;
 const text = (v: unknown): string => textField(v) ?? '';
 const texts = (v: unknown): string[] => (textList(v) ?? []).filter((x) => x !== '');
 
+/** A height as the editor's field holds it: the number written out, or '' for none. */
 function heightText(v: unknown): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  if (typeof v === 'string' && /^\d+$/.test(v.trim())) return v.trim();
-  return '';
+  const height = numberField(v);
+  return height === undefined ? '' : String(height);
 }
 
 /** The editor's fields from the signed-in user's record. */

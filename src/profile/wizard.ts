@@ -1,4 +1,5 @@
 import {
+  nonEmptyText,
   numberField,
   readAnswer,
   readCountry,
@@ -367,14 +368,17 @@ export async function finishProfile(
 }
 
 /**
- * The user record held after the finish, in the store and for the next start: the server's saved
- * record; when its answer held none, the record held so far with the nickname just saved, so
- * that the next start goes to the tabs, not to the wizard again. Null when there is neither.
+ * The user record held after the finish, in the store and on the phone: the server's saved record
+ * when it has a nickname; otherwise (an answer of `{}`, a record without the nickname, no record)
+ * the record held so far under the fields the answer gave, with the nickname just saved. So the
+ * record kept always has the saved nickname. Null when there is neither record.
  */
 export function recordToKeep(
   saved: Record<string, unknown> | null,
   held: Record<string, unknown> | null,
   nickname: string,
 ): Record<string, unknown> | null {
-  return saved ?? (held ? { ...held, nickname } : null);
+  if (saved && nonEmptyText(saved.nickname) !== undefined) return saved;
+  if (!saved && !held) return null;
+  return { ...held, ...saved, nickname };
 }

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { ApiError } from '../ApiError';
 import {
+  balanceField,
+  numberField,
   readCountries,
   readId,
   readUserList,
@@ -26,6 +28,48 @@ describe('ids', () => {
     [true, undefined],
   ])('%p reads as %p', (value, expected) => {
     expect(readId(value)).toBe(expected);
+  });
+});
+
+describe('numbers', () => {
+  test.each([
+    [170, 170],
+    [-3, -3],
+    [12.5, 12.5],
+    ['170', 170],
+    ['500', 500],
+    ['12.5', 12.5],
+    ['-3', -3],
+    ['0', 0],
+    ['', undefined],
+    [' 1', undefined],
+    ['1 ', undefined],
+    ['1e3', undefined],
+    ['0x10', undefined],
+    ['12.', undefined],
+    ['.5', undefined],
+    ['1,000', undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    [NaN, undefined],
+    [Infinity, undefined],
+    [null, undefined],
+    [true, undefined],
+    [[1], undefined],
+  ])('%p reads as %p', (value, expected) => {
+    expect(numberField(value)).toBe(expected);
+  });
+
+  test('every number of a user record takes the same rule; a balance of "500" is 500', () => {
+    const user = readUserProfile({
+      age: '30',
+      height: '170',
+      diamonds: '500',
+      remainingHours: '12',
+    });
+    expect(user).toMatchObject({ age: 30, height: 170, diamonds: 500, remainingHours: 12 });
+    expect(balanceField('500')).toBe(500);
+    expect(balanceField(' 500')).toBeNull();
   });
 });
 

@@ -36,8 +36,16 @@ async function stored() {
     userToken: await SecureStore.getItemAsync('userToken'),
     refreshToken: await SecureStore.getItemAsync('refreshToken'),
     userInfo: await AsyncStorage.getItem('userInfo'),
+    onboardingPending: await AsyncStorage.getItem('onboardingPending'),
   };
 }
+
+const NOTHING_STORED = {
+  userToken: null,
+  refreshToken: null,
+  userInfo: null,
+  onboardingPending: null,
+};
 
 let server: TestServer;
 let logs: ConsoleCapture;
@@ -124,6 +132,7 @@ describe('wait-and-resend on 401', () => {
       userToken: NEW_ACCESS,
       refreshToken: NEW_REFRESH,
       userInfo: JSON.stringify(user),
+      onboardingPending: null,
     });
     expect(client.getRefreshToken()).toBe(NEW_REFRESH);
   });
@@ -157,10 +166,11 @@ describe('failed or impossible refresh', () => {
   beforeEach(async () => {
     await client.setToken(OLD_ACCESS, OLD_REFRESH);
     await AsyncStorage.setItem('userInfo', JSON.stringify({ id: 1 }));
+    await AsyncStorage.setItem('onboardingPending', 'true');
   });
 
   const expectSignedOut = async () => {
-    expect(await stored()).toEqual({ userToken: null, refreshToken: null, userInfo: null });
+    expect(await stored()).toEqual(NOTHING_STORED);
     expect(client.getRefreshToken()).toBeNull();
   };
 
@@ -276,8 +286,9 @@ describe('tokens and requests', () => {
     expect(client.getRefreshToken()).toBe(OLD_REFRESH);
 
     await AsyncStorage.setItem('userInfo', '{"id":1}');
+    await AsyncStorage.setItem('onboardingPending', 'true');
     await client.clearToken();
-    expect(await stored()).toEqual({ userToken: null, refreshToken: null, userInfo: null });
+    expect(await stored()).toEqual(NOTHING_STORED);
     expect(client.getRefreshToken()).toBeNull();
     await client.get('/ping');
     expect(bearer(server.requests[0])).toBeUndefined();
@@ -335,12 +346,13 @@ describe('requests without an answer', () => {
     client = createApiClient({ baseURL: await deadBaseURL(), timeout: 2000 });
     await client.setToken(OLD_ACCESS, OLD_REFRESH);
     await AsyncStorage.setItem('userInfo', '{"id":1}');
+    await AsyncStorage.setItem('onboardingPending', 'true');
 
     const failure = await client.logout().catch((e: unknown) => e);
 
     expect(failure).toBeInstanceOf(ApiError);
     expect(logs.linesStartingWith('退出登录API错误:')[0].args[1]).toBe(failure);
-    expect(await stored()).toEqual({ userToken: null, refreshToken: null, userInfo: '{"id":1}' });
+    expect(await stored()).toEqual({ ...NOTHING_STORED, userInfo: '{"id":1}' });
   });
 
   test('logout sends POST /auth/logout without a body and removes the stored tokens', async () => {

@@ -101,11 +101,12 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function start(signedIn: boolean, user: object = alice) {
+async function start(signedIn: boolean, user: object = alice, onboardingPending = false) {
   if (signedIn) {
     await protectedStorage.setItem('userToken', 'tok');
     await protectedStorage.setItem('refreshToken', 'ref');
     await AsyncStorage.setItem('userInfo', JSON.stringify(user));
+    if (onboardingPending) await AsyncStorage.setItem('onboardingPending', 'true');
   }
   store = makeStore();
   render(<AppShell store={store} />);
@@ -148,8 +149,8 @@ describe('start-up', () => {
     expect(ApiClient.getFilteredUsers).toHaveBeenCalledTimes(1);
   });
 
-  test('a stored sign-in of a user without a nickname opens the wizard alone, no deck', async () => {
-    await start(true, { id: 1000, nickname: '' });
+  test('a stored sign-in sent to the wizard and not finished opens the wizard alone, no deck', async () => {
+    await start(true, { id: 1000, nickname: '' }, true);
     expect(rootRoutes()).toEqual(['CompleteProfile']);
     expect(screen.getByText('CompleteProfileScreen')).toBeTruthy();
     expect(screen.queryByText('滑动')).toBeNull();

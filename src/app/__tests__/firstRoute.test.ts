@@ -1,6 +1,13 @@
+import type { UserProfile } from '../../api/types';
 import { firstRootState, opensOnDeck, type FirstRootState } from '../firstRoute';
 
-const finished = { isAuthenticated: true, userInfo: { id: 1, nickname: 'Alice' } };
+/** The store's sign-in after a restore: the record is what the phone kept, the mark decides. */
+const signedIn = (userInfo: UserProfile | null, onboardingPending = false) => ({
+  isAuthenticated: true,
+  userInfo,
+  onboardingPending,
+});
+const finished = signedIn({ id: 1, nickname: 'Alice' });
 const deck: FirstRootState = { routes: [{ name: 'Main' }] };
 const onTab = (tab: string): FirstRootState =>
   ({
@@ -16,30 +23,40 @@ const over = (name: string): FirstRootState =>
 
 describe('the first state of a start', () => {
   test.each([
-    ['signed out, whatever the address', { isAuthenticated: false, userInfo: null }, 'Shop'],
     [
-      'signed out with a record left',
-      { isAuthenticated: false, userInfo: { nickname: 'A' } },
+      'signed out, whatever the address',
+      { isAuthenticated: false, userInfo: null, onboardingPending: false },
+      'Shop',
+    ],
+    [
+      'signed out with a record and a mark left',
+      { isAuthenticated: false, userInfo: { nickname: '' }, onboardingPending: true },
       'Profile',
     ],
   ])('%s: "Login"', (_case, user, addressed) => {
     expect(firstRootState(user, addressed)).toEqual({ routes: [{ name: 'Login' }] });
   });
 
-  test.each<[string, { nickname?: unknown }]>([
-    ['an empty nickname', { nickname: '' }],
-    ['no nickname', {}],
-    ['a nickname that is no text', { nickname: 7 }],
-  ])('a user with %s starts in the wizard, wherever the address points', (_case, userInfo) => {
-    for (const addressed of [undefined, 'Home', 'Shop', 'Profile']) {
-      expect(firstRootState({ isAuthenticated: true, userInfo }, addressed)).toEqual({
-        routes: [{ name: 'CompleteProfile' }],
-      });
+  test.each<[string, ReturnType<typeof signedIn>, 'wizard' | 'deck']>([
+    ['sent to the wizard, with a record without a nickname', signedIn({ id: 9 }, true), 'wizard'],
+    ['sent to the wizard, without a stored record', signedIn(null, true), 'wizard'],
+    [
+      'sent to the wizard, with a nickname stored since',
+      signedIn({ nickname: 'A' }, true),
+      'wizard',
+    ],
+    // What a first sign-in stored, and an older install still holds after the wizard.
+    ['a record without a nickname, no mark', signedIn({ id: 9 }), 'deck'],
+    ['a record with an empty nickname, no mark', signedIn({ id: 9, nickname: '' }), 'deck'],
+    ['a finished record, no mark', finished, 'deck'],
+  ])('signed in, %s', (_case, user, opens) => {
+    const expected = opens === 'wizard' ? { routes: [{ name: 'CompleteProfile' }] } : deck;
+    // The wizard is opened wherever the address points; the deck for no address or "Home".
+    for (const addressed of opens === 'wizard'
+      ? [undefined, 'Home', 'Shop', 'Profile']
+      : [undefined, 'Home']) {
+      expect(firstRootState(user, addressed)).toEqual(expected);
     }
-  });
-
-  test('signed in without a stored record: "Main"', () => {
-    expect(firstRootState({ isAuthenticated: true, userInfo: null })).toEqual(deck);
   });
 
   test.each<[string | undefined, FirstRootState]>([

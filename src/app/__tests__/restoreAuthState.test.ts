@@ -23,11 +23,32 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function store(values: { token?: string; refresh?: string; userInfo?: string }) {
+async function store(values: {
+  token?: string;
+  refresh?: string;
+  userInfo?: string;
+  pending?: string;
+}) {
   if (values.token !== undefined) await protectedStorage.setItem('userToken', values.token);
   if (values.refresh !== undefined) await protectedStorage.setItem('refreshToken', values.refresh);
   if (values.userInfo !== undefined) await AsyncStorage.setItem('userInfo', values.userInfo);
+  if (values.pending !== undefined) await AsyncStorage.setItem('onboardingPending', values.pending);
 }
+
+const signedOut = {
+  userInfo: null,
+  token: null,
+  isAuthenticated: false,
+  isHydrated: true,
+  onboardingPending: false,
+};
+const signedIn = (userInfo: object | null, onboardingPending = false) => ({
+  userInfo,
+  token: 'tok',
+  isAuthenticated: true,
+  isHydrated: true,
+  onboardingPending,
+});
 
 /** Runs the restore against a fresh store; returns its user state and the hydrate payloads. */
 async function restore() {
@@ -42,53 +63,68 @@ async function restore() {
 }
 
 describe('restoreAuthState', () => {
-  test('reads the access token, the refresh token, then the user record', async () => {
+  test('reads the access token, the refresh token, the user record and the mark, then hands on', async () => {
     const order: string[] = [];
     jest.spyOn(TokenStorage, 'readToken').mockImplementation(async (key) => {
       order.push(key);
       return key === 'userToken' ? 'tok' : null;
     });
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (key) => {
+    const read = async (key: string) => {
       order.push(key);
       return null;
-    });
+    };
+    // Twice, once per key: AsyncStorage's own mock keeps a lasting implementation after the test.
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(read).mockImplementationOnce(read);
     setToken.mockImplementation(async () => {
       order.push('setToken');
     });
     await restore();
-    expect(order).toEqual(['userToken', 'refreshToken', 'userInfo', 'setToken']);
+    expect(order).toEqual([
+      'userToken',
+      'refreshToken',
+      'userInfo',
+      'onboardingPending',
+      'setToken',
+    ]);
   });
 
   test.each([
-    [
-      'nothing stored: signed out',
-      {},
-      null,
-      { userInfo: null, token: null, isAuthenticated: false, isHydrated: true },
-    ],
+    ['nothing stored: signed out', {}, null, signedOut],
     [
       'token, refresh token and record: signed in with the record',
       { token: 'tok', refresh: 'ref', userInfo: JSON.stringify(alice) },
       ['tok', 'ref'],
-      { userInfo: alice, token: 'tok', isAuthenticated: true, isHydrated: true },
+      signedIn(alice),
     ],
     [
       'a token without a refresh token: setToken gets the token alone',
       { token: 'tok', userInfo: JSON.stringify(alice) },
       ['tok', null],
-      { userInfo: alice, token: 'tok', isAuthenticated: true, isHydrated: true },
+      signedIn(alice),
     ],
     [
       'a token without a record: signed in without a record',
       { token: 'tok', refresh: 'ref' },
       ['tok', 'ref'],
-      { userInfo: null, token: 'tok', isAuthenticated: true, isHydrated: true },
+      signedIn(null),
+    ],
+    [
+      'a record without a nickname and no mark (a sign-in of an older install): no wizard',
+      { token: 'tok', refresh: 'ref', userInfo: JSON.stringify({ id: 5, nickname: '' }) },
+      ['tok', 'ref'],
+      signedIn({ id: 5, nickname: '' }),
+    ],
+    [
+      'the mark of a sign-in sent to the wizard: still to finish it',
+      { token: 'tok', refresh: 'ref', userInfo: JSON.stringify({ id: 5 }), pending: 'true' },
+      ['tok', 'ref'],
+      signedIn({ id: 5 }, true),
     ],
     [
       'a record without a token: signed out',
-      { userInfo: JSON.stringify(alice) },
+      { userInfo: JSON.stringify(alice), pending: 'true' },
       null,
-      { userInfo: null, token: null, isAuthenticated: false, isHydrated: true },
+      signedOut,
     ],
   ])('%s', async (_name, stored, setTokenArgs, expected) => {
     await store(stored);
@@ -106,12 +142,7 @@ describe('restoreAuthState', () => {
     async (text) => {
       await store({ token: 'tok', refresh: 'ref', userInfo: text });
       const { user, dispatched } = await restore();
-      expect(user).toEqual({
-        userInfo: null,
-        token: 'tok',
-        isAuthenticated: true,
-        isHydrated: true,
-      });
+      expect(user).toEqual(signedIn(null));
       expect(dispatched).toHaveLength(1);
       expect(setToken).toHaveBeenCalledWith('tok', 'ref');
       expect(await AsyncStorage.getItem('userInfo')).toBeNull();
@@ -134,7 +165,7 @@ describe('restoreAuthState', () => {
     await store({ token: 'tok', refresh: 'ref', userInfo: JSON.stringify(alice) });
     breakIt();
     const { user, dispatched } = await restore();
-    expect(user).toEqual({ userInfo: null, token: null, isAuthenticated: false, isHydrated: true });
+    expect(user).toEqual(signedOut);
     expect(dispatched).toEqual([hydrate({})]);
     expect(errorLog).toHaveBeenCalledWith('恢复登录状态失败:', expect.any(Error));
     jest.restoreAllMocks();

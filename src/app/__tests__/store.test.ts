@@ -10,14 +10,22 @@ const signedIn: UserState = {
   token: 'tok-a',
   isAuthenticated: true,
   isHydrated: true,
+  onboardingPending: false,
 };
-const fresh: UserState = { userInfo: null, token: null, isAuthenticated: false, isHydrated: false };
+const fresh: UserState = {
+  userInfo: null,
+  token: null,
+  isAuthenticated: false,
+  isHydrated: false,
+  onboardingPending: false,
+};
 
 function run(start: UserState | undefined, ...actions: UnknownAction[]): UserState {
   const store = makeStore();
   if (start) {
     // Reach the starting state through the real actions.
-    store.dispatch(hydrate(start.token ? { token: start.token, userInfo: start.userInfo } : {}));
+    const { token, userInfo, onboardingPending } = start;
+    store.dispatch(hydrate(token ? { token, userInfo, onboardingPending } : {}));
   }
   for (const a of actions) store.dispatch(a);
   return store.getState().user;
@@ -81,7 +89,7 @@ describe('user store', () => {
       'hydrate with a token and no record signs in without a record',
       undefined,
       [hydrate({ token: 'tok-a' })],
-      { userInfo: null, token: 'tok-a', isAuthenticated: true, isHydrated: true },
+      { ...fresh, token: 'tok-a', isAuthenticated: true, isHydrated: true },
     ],
     [
       'hydrate with a token and a record',
@@ -90,16 +98,28 @@ describe('user store', () => {
       signedIn,
     ],
     [
-      'logout clears the user and keeps the hydrated flag',
-      signedIn,
+      'hydrate with a token and the onboarding mark keeps the mark',
+      undefined,
+      [hydrate({ token: 'tok-a', userInfo: alice, onboardingPending: true })],
+      { ...signedIn, onboardingPending: true },
+    ],
+    [
+      'hydrate without a token drops the mark',
+      undefined,
+      [hydrate({ onboardingPending: true })],
+      { ...fresh, isHydrated: true },
+    ],
+    [
+      'logout clears the user and the mark and keeps the hydrated flag',
+      { ...signedIn, onboardingPending: true },
       [logout()],
-      { userInfo: null, token: null, isAuthenticated: false, isHydrated: true },
+      { ...fresh, isHydrated: true },
     ],
     [
       'the bare type "user/logout" does the same as logout',
       signedIn,
       [{ type: 'user/logout' }],
-      { userInfo: null, token: null, isAuthenticated: false, isHydrated: true },
+      { ...fresh, isHydrated: true },
     ],
     [
       'setUserInfo with a wrapper whose user is no record keeps the record held before',
@@ -116,7 +136,7 @@ describe('user store', () => {
       'logout then setUserInfo signs in again',
       signedIn,
       [logout(), setUserInfo(bob)],
-      { userInfo: bob, token: null, isAuthenticated: true, isHydrated: true },
+      { ...fresh, userInfo: bob, isAuthenticated: true, isHydrated: true },
     ],
   ])('%s', (_name, start, actions, expected) => {
     expect(run(start, ...actions)).toEqual(expected);

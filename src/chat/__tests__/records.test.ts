@@ -88,7 +88,13 @@ describe('messages', () => {
   test.each([
     ['a text time', READ, READ],
     ['a number of epoch milliseconds', Date.parse(READ), READ],
-    ['the epoch itself', 0, '1970-01-01T00:00:00.000Z'],
+    ['a text of epoch milliseconds', String(Date.parse(READ)), READ],
+    // A time of 0 or below means "never".
+    ['0', 0, undefined],
+    ['a negative time', -1, undefined],
+    ['a text "0"', '0', undefined],
+    ['a text time at the epoch', '1970-01-01T00:00:00.000Z', undefined],
+    ['a text time before the epoch', '1969-12-31T23:59:59.000Z', undefined],
     ['a number beyond any time', 1e20, undefined],
     ['NaN', NaN, undefined],
   ])('a readAt of %s reads as %p', (_name, readAt, read) => {

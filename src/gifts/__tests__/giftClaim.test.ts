@@ -106,12 +106,16 @@ describe('claiming an opened gift', () => {
 });
 
 describe('gift payload', () => {
-  it('reads a gift, with a missing or odd amount as 0 and a missing note as empty', () => {
+  it('reads a gift, an amount written as digits as its number, an odd amount as 0 and a missing note as empty', () => {
     expect(parseGiftPayload('{"type":"gift","giftId":"g1","amount":60,"message":"hi"}')).toEqual({
       ok: true,
       payload: { type: 'gift', giftId: 'g1', amount: 60, message: 'hi' },
     });
     expect(parseGiftPayload('{"giftId":4,"amount":"60"}')).toEqual({
+      ok: true,
+      payload: { giftId: 4, amount: 60, message: '' },
+    });
+    expect(parseGiftPayload('{"giftId":4,"amount":"60 coins"}')).toEqual({
       ok: true,
       payload: { giftId: 4, amount: 0, message: '' },
     });

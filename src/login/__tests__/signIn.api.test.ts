@@ -4,6 +4,7 @@ import type { ServerResponse } from 'http';
 import * as SecureStore from 'expo-secure-store';
 
 import { createApiClient, type ApiClientType } from '../../api/ApiClient';
+import { StoredUser } from '../../api/StoredUser';
 import { captureConsole, type ConsoleCapture } from '../../api/testing/consoleCapture';
 import { sendJson, startTestServer, type TestServer } from '../../api/testing/testServer';
 import { makeStore } from '../../app/store';
@@ -52,7 +53,7 @@ function deps(store: ReturnType<typeof makeStore>) {
       login: async () => ({ code: CODE }),
     },
     api,
-    storage: AsyncStorage,
+    storedUser: StoredUser,
     dispatch: store.dispatch,
     navigation,
     alert,
@@ -65,6 +66,7 @@ async function stored() {
     userToken: await SecureStore.getItemAsync('userToken'),
     refreshToken: await SecureStore.getItemAsync('refreshToken'),
     userInfo: await AsyncStorage.getItem('userInfo'),
+    onboardingPending: await AsyncStorage.getItem('onboardingPending'),
   };
 }
 
@@ -83,6 +85,7 @@ test('a sign-in stores the session, loads the record with the new token and sign
     userToken: ACCESS,
     refreshToken: REFRESH,
     userInfo: JSON.stringify(user),
+    onboardingPending: null,
   });
   expect(store.getState().user).toMatchObject({
     userInfo: user,
@@ -110,13 +113,39 @@ test.each([
     await expect(signInWithWeChat(d)).resolves.toBe('failed');
 
     expect(alert).toHaveBeenCalledWith('登录失败', '微信授权失败');
-    expect(await stored()).toEqual({ userToken: null, refreshToken: null, userInfo: null });
+    expect(await stored()).toEqual({
+      userToken: null,
+      refreshToken: null,
+      userInfo: null,
+      onboardingPending: null,
+    });
     expect(store.getState().user.isAuthenticated).toBe(false);
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(logs.text()).not.toMatch(/SECRET/);
   },
 );
+
+test.each([
+  ['a new user goes to the wizard: the sign-in is marked', { id: 9, name: 'wx_9' }, null, 'true'],
+  ['a user sent to the wizard before signs in again', { id: 9, nickname: '' }, 'true', 'true'],
+  ['a finished user: no mark', { id: 1, nickname: 'Demo' }, null, null],
+  [
+    'a finished user after an unfinished sign-in: the mark goes',
+    { id: 1, nickname: 'Demo' },
+    'true',
+    null,
+  ],
+])('%s', async (_name, user, before, after) => {
+  if (before) await AsyncStorage.setItem('onboardingPending', before);
+  serve((res) => sendJson(res, 200, { success: true, data: user }));
+  const { d } = deps(makeStore());
+  await expect(signInWithWeChat(d)).resolves.toBe(after ? 'completeProfile' : 'main');
+  expect(await stored()).toMatchObject({
+    userInfo: JSON.stringify(user),
+    onboardingPending: after,
+  });
+});
 
 describe('no credential reaches the log', () => {
   test('over a refused and a good sign-in, a forced sign-out and the next exchange', async () => {

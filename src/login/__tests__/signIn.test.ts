@@ -39,7 +39,7 @@ function harness(change: (deps: SignInDeps) => void = () => {}) {
       })),
       clearToken: step('clearToken', () => undefined),
     },
-    storage: { setItem: step('storage.setItem', () => undefined) },
+    storedUser: { writeSignIn: step('storedUser.writeSignIn', () => undefined) },
     dispatch: jest.fn((action) => trace.push('dispatch:' + action.type)),
     navigation: {
       navigate: jest.fn((name) => trace.push('navigate:' + name)),
@@ -72,7 +72,7 @@ describe('signInWithWeChat', () => {
       'wechatLogin',
       'setToken',
       'getCurrentUser',
-      'storage.setItem',
+      'storedUser.writeSignIn',
       'dispatch:user/setUserInfo',
       'replace:Main',
     ]);
@@ -80,7 +80,8 @@ describe('signInWithWeChat', () => {
     expect(deps.weChat.login).toHaveBeenCalledWith('wx-app');
     expect(deps.api.wechatLogin).toHaveBeenCalledWith(CODE);
     expect(deps.api.setToken).toHaveBeenCalledWith(ACCESS, REFRESH);
-    expect(deps.storage.setItem).toHaveBeenCalledWith('userInfo', JSON.stringify(DEMO));
+    // Stored as it came, without the mark of a sign-in sent to the wizard.
+    expect(deps.storedUser.writeSignIn).toHaveBeenCalledWith(DEMO, false);
     expect(deps.dispatch).toHaveBeenCalledWith(setUserInfo({ token: ACCESS, user: DEMO }));
     expect(deps.alert).not.toHaveBeenCalled();
     expect(deps.api.clearToken).not.toHaveBeenCalled();
@@ -94,7 +95,12 @@ describe('signInWithWeChat', () => {
       d.api.getCurrentUser = async () => ({ success: true, data: record as UserProfile });
     });
     await expect(signInWithWeChat(deps)).resolves.toBe('completeProfile');
-    expect(trace.slice(-2)).toEqual(['dispatch:user/setUserInfo', 'navigate:CompleteProfile']);
+    expect(deps.storedUser.writeSignIn).toHaveBeenCalledWith(record, true);
+    expect(trace.slice(-3)).toEqual([
+      'storedUser.writeSignIn',
+      'dispatch:user/setUserInfo',
+      'navigate:CompleteProfile',
+    ]);
     expect(deps.navigation.replace).not.toHaveBeenCalled();
   });
 
@@ -236,7 +242,7 @@ describe('signInWithWeChat', () => {
     },
     {
       name: 'storing the record fails',
-      change: (d) => (d.storage.setItem = fail('disk full')),
+      change: (d) => (d.storedUser.writeSignIn = fail('disk full')),
       outcome: 'failed',
       alert: FAILED,
       lastStep: 'getCurrentUser',

@@ -82,15 +82,20 @@ describe('comments', () => {
 describe('coin balance', () => {
   test.each([
     ...BAD_ANSWERS,
-    ['a balance as a text', { success: true, data: { diamonds: '480' } }],
+    ['a balance as a text that is no number', { success: true, data: { diamonds: '480 coins' } }],
     ['a balance as a record', { success: true, data: { diamonds: { n: 480 } } }],
     ['a balance of NaN', { success: true, data: { diamonds: NaN } }],
   ])('%s is no balance (the last known one stays)', (_name, answer) => {
     expect(readCoinBalance(answer)).toBeNull();
   });
 
-  test.each([0, 24, 500])('a balance of %p is read', (n) => {
-    expect(readCoinBalance({ success: true, data: { id: 1, diamonds: n } })).toBe(n);
+  test.each([
+    [0, 0],
+    [24, 24],
+    [500, 500],
+    ['500', 500],
+  ])('a balance of %p is read as %p', (value, n) => {
+    expect(readCoinBalance({ success: true, data: { id: 1, diamonds: value } })).toBe(n);
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { captureConsole } from '../../api/testing/consoleCapture';
+import { hydrate, makeStore } from '../../app/store';
 import {
   countryLabel,
   editorBody,
@@ -43,6 +44,14 @@ describe('the editor fields from the stored record', () => {
     ['a birthday that is no date', { birthday: '31/02/2000' }],
   ])('%s stays unset (not today)', (_n, extra) => {
     expect(fieldsFromUser({ id: 1, ...extra }).birthday).toBeNull();
+  });
+
+  test('a height the service sent as a text of digits is shown and saved as that number', () => {
+    const store = makeStore();
+    store.dispatch(hydrate({ token: 't', userInfo: { id: 1, height: '170' } }));
+    const f = fieldsFromUser(store.getState().user.userInfo!);
+    expect(f.height).toBe('170');
+    expect(editorBody(f).height).toBe(170);
   });
 
   test('the country falls back to "from"; bad fields read as empty', () => {

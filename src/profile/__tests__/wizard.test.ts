@@ -340,16 +340,42 @@ describe('with the service', () => {
       });
     });
 
-    test('the record kept is the saved one; without it, the one held with the saved nickname', () => {
-      const held = { id: 5, nickname: '', name: 'wx_user_5' };
-      const saved = { id: 5, nickname: 'Ann', gender: 'female' };
-      expect(recordToKeep(saved, held, 'Ann')).toBe(saved);
-      expect(recordToKeep(null, held, 'Ann')).toEqual({
-        id: 5,
-        nickname: 'Ann',
-        name: 'wx_user_5',
+    describe('the record kept after the finish always has the nickname just saved', () => {
+      const held = { id: 5, nickname: '', name: 'wx_user_5', photos: ['a.jpg'] };
+      test.each<[string, Record<string, unknown> | null, Record<string, unknown> | null]>([
+        [
+          'an answer with a nickname: the saved record as it came',
+          { id: 5, nickname: 'Ann', gender: 'female' },
+          { id: 5, nickname: 'Ann', gender: 'female' },
+        ],
+        [
+          'an answer of {}: the record held, with the nickname',
+          {},
+          { id: 5, nickname: 'Ann', name: 'wx_user_5', photos: ['a.jpg'] },
+        ],
+        [
+          'an answer without a nickname: its fields over the record held, with the nickname',
+          { id: 5, gender: 'female', photos: ['b.jpg'] },
+          { id: 5, nickname: 'Ann', name: 'wx_user_5', gender: 'female', photos: ['b.jpg'] },
+        ],
+        [
+          'an answer with an empty nickname: the same',
+          { id: 5, nickname: '' },
+          { id: 5, nickname: 'Ann', name: 'wx_user_5', photos: ['a.jpg'] },
+        ],
+        [
+          'no record in the answer: the record held, with the nickname',
+          null,
+          { id: 5, nickname: 'Ann', name: 'wx_user_5', photos: ['a.jpg'] },
+        ],
+      ])('%s', (_case, saved, kept) => {
+        expect(recordToKeep(saved, held, 'Ann')).toEqual(kept);
       });
-      expect(recordToKeep(null, null, 'Ann')).toBeNull();
+
+      test('neither an answer record nor a record held: nothing to keep', () => {
+        expect(recordToKeep(null, null, 'Ann')).toBeNull();
+        expect(recordToKeep({}, null, 'Ann')).toEqual({ nickname: 'Ann' });
+      });
     });
 
     test('a failed request says updateFailed', async () => {

@@ -66,7 +66,8 @@ describe('balance reads', () => {
   test.each([
     ['no balance', undefined, 0],
     ['a balance of null', null, 0],
-    ['a balance as a text', '480', 100],
+    ['a balance as a text of digits', '480', 480],
+    ['a balance as a text that is no number', '480 coins', 100],
     ['a balance as a record', { n: 480 }, 100],
     ['a balance as a list', [480], 100],
   ])('a record with %s is stored, its balance read as %p', async (_name, value, shown) => {
