@@ -15,6 +15,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
+import { BAR_GAP } from '../app/barTitle';
+import { useBarTitle } from '../app/useBarTitle';
 import { readAnswer } from '../api/records';
 import type { Country } from '../api/types';
 import { useI18n } from '../i18n';
@@ -32,6 +34,8 @@ import {
   type MatchFilters,
 } from './filterRules';
 import { genderOptions, optionLabel } from './genderOptions';
+
+const TITLE_FONT = { fontSize: 17, fontWeight: '600' } as const;
 
 /** Stands for "any country" in the select, whose values are texts. */
 const NO_COUNTRY = '__any__';
@@ -116,6 +120,19 @@ export function FilterScreen(): React.JSX.Element {
     onChoose: (i) => update({ gender: genderChoices[i].gender }),
   });
 
+  const bar = useBarTitle(t('filter'), TITLE_FONT);
+  const title = (
+    <Text
+      style={[
+        styles.headerTitle,
+        bar.place === 'between' ? styles.titleBetween : styles.titleBelow,
+      ]}
+      testID="filter-title"
+    >
+      {t('filter')}
+    </Text>
+  );
+
   const selectedCountry =
     typeof filters.countryCode === 'string' &&
     countries.some((c) => c.iso_code === filters.countryCode)
@@ -126,24 +143,30 @@ export function FilterScreen(): React.JSX.Element {
     <SafeAreaView style={styles.container} testID="filter-screen">
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />
       <View style={styles.header}>
-        <Pressable
-          testID="filter-cancel"
-          accessibilityRole="button"
-          style={styles.headerSide}
-          onPress={() => navigation.goBack()}
-        >
-          <Text style={styles.cancelText}>{t('cancel')}</Text>
-        </Pressable>
-        <Text style={styles.headerTitle}>{t('filter')}</Text>
-        <Pressable
-          testID="filter-save"
-          accessibilityRole="button"
-          style={[styles.headerSide, styles.headerRight]}
-          disabled={isSaving}
-          onPress={() => void handleSave()}
-        >
-          <Text style={styles.saveText}>{isSaving ? t('saving') : t('save')}</Text>
-        </Pressable>
+        <View style={styles.headerRow} onLayout={bar.onRowLayout}>
+          <Pressable
+            testID="filter-cancel"
+            accessibilityRole="button"
+            style={styles.headerSide}
+            onLayout={bar.onCancelLayout}
+            onPress={() => navigation.goBack()}
+          >
+            <Text style={styles.cancelText}>{t('cancel')}</Text>
+          </Pressable>
+          {bar.place === 'between' ? title : null}
+          <Pressable
+            testID="filter-save"
+            accessibilityRole="button"
+            style={[styles.headerSide, styles.headerRight]}
+            onLayout={bar.onActionLayout}
+            disabled={isSaving}
+            onPress={() => void handleSave()}
+          >
+            <Text style={styles.saveText}>{isSaving ? t('saving') : t('save')}</Text>
+          </Pressable>
+          {bar.measure}
+        </View>
+        {bar.place === 'below' ? title : null}
       </View>
 
       <ScrollView contentContainerStyle={styles.content}>
@@ -237,18 +260,20 @@ export function FilterScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.neutral.white },
   header: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    minHeight: 52,
+    justifyContent: 'center',
     paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.neutral.lightGray,
   },
-  headerSide: { minWidth: 70, paddingVertical: SPACING.sm },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerSide: { minWidth: 70, flexShrink: 0, paddingVertical: SPACING.sm },
   headerRight: { alignItems: 'flex-end' },
   cancelText: { fontSize: 16, color: TEXT_COLORS.secondary },
-  headerTitle: { fontSize: 17, fontWeight: '600', color: TEXT_COLORS.primary },
+  headerTitle: { ...TITLE_FONT, color: TEXT_COLORS.primary, textAlign: 'center' },
+  titleBetween: { flex: 1, marginHorizontal: BAR_GAP },
+  titleBelow: { paddingBottom: SPACING.sm },
   saveText: { fontSize: 16, fontWeight: '600', color: COLORS.primary.base },
   content: { padding: SPACING.lg },
   label: {
@@ -258,10 +283,13 @@ const styles = StyleSheet.create({
     marginTop: SPACING.xl,
     marginBottom: SPACING.md,
   },
-  genderRow: { flexDirection: 'row', gap: SPACING.sm },
+  // Each button as wide as its label at least: a row that cannot hold the three goes on below.
+  genderRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   genderButton: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     paddingVertical: SPACING.md,
+    paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.md,
     backgroundColor: COLORS.neutral.offWhite,
     borderWidth: 1,
@@ -317,7 +345,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  switchLabel: { fontSize: 15, color: TEXT_COLORS.primary },
+  switchLabel: { flexShrink: 1, marginRight: SPACING.md, fontSize: 15, color: TEXT_COLORS.primary },
 });
 
 export default FilterScreen;

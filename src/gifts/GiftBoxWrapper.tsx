@@ -27,8 +27,18 @@ const BODY = 160;
 const LID_WIDTH = 176;
 const LID_HEIGHT = 50;
 const LID_ABOVE_BODY = 20;
-const HINT_ABOVE_BODY = 50;
 const RIBBON = 30;
+/** How far the bow's loops stand above the lid. */
+const BOW_RISE = 25;
+/** The hint's pill: one line of 16 between 6 above and below. */
+const HINT_HEIGHT = 28;
+const HINT_LINE = 16;
+/**
+ * The hint stands above the bow with this much room, so the artwork never covers its text or
+ * takes its taps.
+ */
+const HINT_GAP = 8;
+const HINT_ABOVE_BODY = HINT_HEIGHT + HINT_GAP + BOW_RISE + LID_ABOVE_BODY;
 
 export function GiftBoxWrapper({
   children,
@@ -98,11 +108,6 @@ export function GiftBoxWrapper({
             accessibilityLabel="Tap to Open"
             style={({ pressed }) => [styles.box, pressed ? styles.pressed : null]}
           >
-            <View style={styles.hintStrip}>
-              <View style={styles.hintPill}>
-                <Text style={styles.hintText}>👆 Tap to Open</Text>
-              </View>
-            </View>
             <View style={[styles.body, { backgroundColor: boxColor }]}>
               <View style={[styles.bodyRibbonV, { backgroundColor: ribbonColor }]} />
               <View style={[styles.bodyRibbonH, { backgroundColor: ribbonColor }]} />
@@ -112,6 +117,12 @@ export function GiftBoxWrapper({
               <View style={[styles.bow, styles.bowLeft, { borderColor: ribbonColor }]} />
               <View style={[styles.bow, styles.bowRight, { borderColor: ribbonColor }]} />
             </Animated.View>
+            {/* Last, and raised over the lid's elevation: nothing of the box is drawn over it. */}
+            <View style={styles.hintStrip}>
+              <View style={styles.hintPill} testID="gift-box-hint">
+                <Text style={styles.hintText}>👆 Tap to Open</Text>
+              </View>
+            </View>
           </Pressable>
         </Animated.View>
       )}
@@ -135,14 +146,16 @@ const styles = StyleSheet.create({
     left: (LID_WIDTH - 120) / 2,
     width: 120,
     alignItems: 'center',
+    zIndex: 1,
+    elevation: 13,
   },
   hintPill: {
     backgroundColor: 'rgba(255,255,255,0.2)',
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingVertical: (HINT_HEIGHT - HINT_LINE) / 2,
     borderRadius: 20,
   },
-  hintText: { color: 'white', fontSize: 12, fontWeight: 'bold' },
+  hintText: { color: 'white', fontSize: 12, lineHeight: HINT_LINE, fontWeight: 'bold' },
   body: {
     position: 'absolute',
     top: HINT_ABOVE_BODY,
@@ -178,7 +191,7 @@ const styles = StyleSheet.create({
   lidRibbon: { width: RIBBON, height: LID_HEIGHT, opacity: 0.9 },
   bow: {
     position: 'absolute',
-    top: -25,
+    top: -BOW_RISE,
     width: 40,
     height: 25,
     borderRadius: 20,

@@ -448,7 +448,7 @@ const FeedPage = React.memo(function FeedPage({
         />
       )}
       <View style={styles.veil} pointerEvents="none" />
-      <View style={styles.captionBlock} pointerEvents="none">
+      <View style={styles.captionBlock} pointerEvents="none" testID="feed-caption">
         <Text style={styles.author} testID="feed-author">
           {'@' + name}
         </Text>

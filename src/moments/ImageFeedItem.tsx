@@ -127,7 +127,7 @@ function ImageFeedItemView({
         ))}
       </ScrollView>
       {several ? (
-        <View style={styles.dots} pointerEvents="none">
+        <View style={styles.dots} pointerEvents="none" testID="feed-dots">
           {images.map((uri, i) => (
             <View
               key={`${i}-${uri}`}
@@ -146,9 +146,10 @@ export const ImageFeedItem = memo(ImageFeedItemView);
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000' },
   page: { alignItems: 'center', justifyContent: 'center' },
+  // Below the feed's caption block (which ends 25 above the bottom), never on its last line.
   dots: {
     position: 'absolute',
-    bottom: 20,
+    bottom: 10,
     left: 20,
     right: 20,
     height: 6,

@@ -75,7 +75,17 @@ export function ProfileScreen(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="profile-screen">
       <StatusBar barStyle="dark-content" backgroundColor={COLORS.neutral.offWhite} />
+      {/* The bell stands in the bar, where it covers nothing of the timeline. */}
       <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          testID="profile-open-Notification"
+          style={styles.bell}
+          onPress={() => navigation.navigate('Notification')}
+        >
+          <MaterialIcons name="notifications" size={28} color="#fff" />
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Shop"
@@ -123,15 +133,6 @@ export function ProfileScreen(): React.JSX.Element {
           />
         )}
       </PullToRefresh>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        testID="profile-open-Notification"
-        style={styles.bell}
-        onPress={() => navigation.navigate('Notification')}
-      >
-        <MaterialIcons name="notifications" size={28} color="#fff" />
-      </Pressable>
 
       <ModalLayer
         label={t('videoFrame')}
@@ -239,9 +240,7 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: LIST_PADDING, paddingBottom: 40 },
   empty: { textAlign: 'center', color: TEXT_COLORS.secondary, marginTop: 24 },
   bell: {
-    position: 'absolute',
-    right: 24,
-    bottom: 100,
+    marginRight: 4,
     width: 44,
     height: 44,
     borderRadius: 22,

@@ -182,6 +182,7 @@ export function PromoteFeedScreen({
             </Text>
             <Picker
               testID="promote-country"
+              style={styles.select}
               selectedValue={choices.targetCountry}
               onValueChange={(v) => choose({ targetCountry: String(v) })}
             >
@@ -225,7 +226,7 @@ export function PromoteFeedScreen({
             </Text>
             <View style={styles.ages}>
               <Picker
-                style={styles.agePicker}
+                style={[styles.select, styles.agePicker]}
                 testID="promote-min-age"
                 selectedValue={choices.minAge}
                 onValueChange={(v) => choose({ minAge: String(v) })}
@@ -237,7 +238,7 @@ export function PromoteFeedScreen({
               </Picker>
               <Text>-</Text>
               <Picker
-                style={styles.agePicker}
+                style={[styles.select, styles.agePicker]}
                 testID="promote-max-age"
                 selectedValue={choices.maxAge}
                 onValueChange={(v) => choose({ maxAge: String(v) })}
@@ -336,8 +337,19 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: ACCENT, borderColor: ACCENT },
   chipText: { color: '#333' },
   chipTextChosen: { color: '#fff', fontWeight: '700' },
+  // A field as tall as the app's other fields, and a finger's height at least.
+  select: {
+    height: 48,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    color: '#333',
+    fontSize: 15,
+  },
   ages: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  agePicker: { flex: 1 },
+  agePicker: { flex: 1, minWidth: 0 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: 24, fontWeight: '700', color: ACCENT },
   priceFailed: { flexShrink: 1, fontSize: 14, color: ACCENT, textAlign: 'right' },

@@ -16,6 +16,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
+import { BAR_GAP } from '../app/barTitle';
+import { useBarTitle } from '../app/useBarTitle';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
 import ModalLayer from '../platform/ModalLayer';
@@ -34,6 +36,7 @@ import {
 } from './publishing';
 
 const ACCENT = '#FF4B8B';
+const TITLE_FONT = { fontSize: 17, fontWeight: '600' } as const;
 
 /** The screen where the user writes a moment, attaches a video or pictures and publishes it. */
 export function PublishFeedScreen(): React.JSX.Element {
@@ -78,32 +81,49 @@ export function PublishFeedScreen(): React.JSX.Element {
     }
   };
 
+  const bar = useBarTitle(t('publishFeedTitle'), TITLE_FONT);
+  const title = (
+    <Text
+      style={[styles.title, bar.place === 'between' ? styles.titleBetween : styles.titleBelow]}
+      testID="publish-title"
+    >
+      {t('publishFeedTitle')}
+    </Text>
+  );
+
   return (
     <SafeAreaView style={styles.page} testID="publish-screen">
       <StatusBar barStyle="light-content" backgroundColor="#121212" />
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          testID="publish-cancel"
-          onPress={() => navigation.goBack()}
-        >
-          <Text style={styles.cancel}>{t('cancel')}</Text>
-        </Pressable>
-        <Text style={styles.title}>{t('publishFeedTitle')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('publish')}
-          testID="publish-submit"
-          disabled={busy}
-          onPress={() => void handlePublish()}
-          style={[styles.publish, busy && styles.publishBusy]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color="#fff" />
-          ) : (
-            <Text style={styles.publishText}>{t('publish')}</Text>
-          )}
-        </Pressable>
+        <View style={styles.headerRow} onLayout={bar.onRowLayout}>
+          <Pressable
+            accessibilityRole="button"
+            testID="publish-cancel"
+            style={styles.headerButton}
+            onLayout={bar.onCancelLayout}
+            onPress={() => navigation.goBack()}
+          >
+            <Text style={styles.cancel}>{t('cancel')}</Text>
+          </Pressable>
+          {bar.place === 'between' ? title : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('publish')}
+            testID="publish-submit"
+            disabled={busy}
+            onLayout={bar.onActionLayout}
+            onPress={() => void handlePublish()}
+            style={[styles.headerButton, styles.publish, busy && styles.publishBusy]}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : (
+              <Text style={styles.publishText}>{t('publish')}</Text>
+            )}
+          </Pressable>
+          {bar.measure}
+        </View>
+        {bar.place === 'below' ? title : null}
       </View>
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
@@ -199,17 +219,18 @@ export function PublishFeedScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#121212' },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
     backgroundColor: '#121212',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(255, 255, 255, 0.1)',
   },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerButton: { flexShrink: 0 },
   cancel: { color: '#FFFFFF', fontSize: 16 },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  title: { ...TITLE_FONT, color: '#FFFFFF', textAlign: 'center' },
+  titleBetween: { flex: 1, marginHorizontal: BAR_GAP },
+  titleBelow: { marginTop: 10 },
   publish: {
     backgroundColor: ACCENT,
     borderRadius: 16,

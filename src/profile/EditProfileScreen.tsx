@@ -14,9 +14,11 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { ApiClient } from '../api/ApiClient';
 import { readAnswer, shownErrorText } from '../api/records';
+import { BAR_GAP } from '../app/barTitle';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { setUserInfo } from '../app/store';
+import { useBarTitle } from '../app/useBarTitle';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { DatePicker } from '../platform/DatePicker';
@@ -62,6 +64,8 @@ const EMPTY_FIELDS: EditorFields = {
 };
 
 const HEIGHTS = heightEntries();
+
+const TITLE_FONT = { fontSize: 17, fontWeight: '600' } as const;
 
 const photoOf = (outcome: UploadOutcome): EditorPhoto =>
   outcome.kind === 'uploaded'
@@ -170,6 +174,16 @@ export function EditProfileScreen({
       }
     });
 
+  const bar = useBarTitle(t('editProfile'), TITLE_FONT);
+  const title = (
+    <Text
+      style={[styles.barTitle, bar.place === 'between' ? styles.titleBetween : styles.titleBelow]}
+      testID="editor-title"
+    >
+      {t('editProfile')}
+    </Text>
+  );
+
   const country = countryLabel(countries, fields.countryCode);
   const birthdayShown = formatDate(fields.birthday);
 
@@ -177,27 +191,34 @@ export function EditProfileScreen({
     <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']} testID="edit-profile">
       {/* The screen's one bar, white up to the top edge. */}
       <View style={[styles.bar, { paddingTop: insets.top + SPACING.md }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          hitSlop={8}
-          testID="editor-cancel"
-        >
-          <Text style={styles.barAction}>{t('cancel')}</Text>
-        </Pressable>
-        <Text style={styles.barTitle}>{t('editProfile')}</Text>
-        <Pressable
-          onPress={saveProfile}
-          disabled={saving}
-          style={saving && styles.saving}
-          accessibilityRole="button"
-          aria-disabled={saving}
-          aria-busy={saving}
-          hitSlop={8}
-          testID="editor-save"
-        >
-          <Text style={[styles.barAction, styles.save]}>{saving ? t('saving') : t('save')}</Text>
-        </Pressable>
+        <View style={styles.barRow} onLayout={bar.onRowLayout}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            onLayout={bar.onCancelLayout}
+            style={styles.barButton}
+            accessibilityRole="button"
+            hitSlop={8}
+            testID="editor-cancel"
+          >
+            <Text style={styles.barAction}>{t('cancel')}</Text>
+          </Pressable>
+          {bar.place === 'between' ? title : null}
+          <Pressable
+            onPress={saveProfile}
+            onLayout={bar.onActionLayout}
+            disabled={saving}
+            style={[styles.barButton, saving && styles.saving]}
+            accessibilityRole="button"
+            aria-disabled={saving}
+            aria-busy={saving}
+            hitSlop={8}
+            testID="editor-save"
+          >
+            <Text style={[styles.barAction, styles.save]}>{saving ? t('saving') : t('save')}</Text>
+          </Pressable>
+          {bar.measure}
+        </View>
+        {bar.place === 'below' ? title : null}
       </View>
 
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -341,17 +362,18 @@ export default EditProfileScreen;
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: COLORS.neutral.offWhite },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.md,
     backgroundColor: COLORS.neutral.white,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.neutral.lightGray,
   },
+  barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  barButton: { flexShrink: 0 },
   barAction: { fontSize: 16, color: COLORS.neutral.midGray },
-  barTitle: { fontSize: 17, fontWeight: '600', color: COLORS.neutral.black },
+  barTitle: { ...TITLE_FONT, color: COLORS.neutral.black, textAlign: 'center' },
+  titleBetween: { flex: 1, marginHorizontal: BAR_GAP },
+  titleBelow: { marginTop: SPACING.sm },
   save: { color: COLORS.primary.base, fontWeight: '600' },
   saving: { opacity: 0.6 },
   page: { padding: SPACING.lg, paddingBottom: SPACING.xxxl, gap: SPACING.lg },

@@ -1,8 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BAR_GAP } from '../app/barTitle';
+import { useBarTitle } from '../app/useBarTitle';
 import ModalLayer from '../platform/ModalLayer';
 import { COLORS, OPACITY, RADIUS, SPACING, TEXT_COLORS, TYPOGRAPHY } from '../theme';
+
+const TITLE_FONT = { fontSize: TYPOGRAPHY.h3.size, fontWeight: TYPOGRAPHY.h3.weight } as const;
 
 export interface SheetProps {
   visible: boolean;
@@ -26,6 +30,15 @@ export function Sheet({
   testID,
   children,
 }: SheetProps): React.JSX.Element {
+  const bar = useBarTitle(title, TITLE_FONT);
+  const titleText = (
+    <Text
+      style={[styles.title, bar.place === 'between' ? styles.titleBetween : styles.titleBelow]}
+      testID="sheet-title"
+    >
+      {title}
+    </Text>
+  );
   return (
     <ModalLayer
       label={title}
@@ -37,23 +50,31 @@ export function Sheet({
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID={testID}>
           <View style={styles.header}>
-            <Pressable
-              onPress={onCancel}
-              accessibilityRole="button"
-              testID="sheet-cancel"
-              hitSlop={8}
-            >
-              <Text style={styles.cancel}>{cancelText}</Text>
-            </Pressable>
-            <Text style={styles.title}>{title}</Text>
-            <Pressable
-              onPress={onConfirm}
-              accessibilityRole="button"
-              testID="sheet-confirm"
-              hitSlop={8}
-            >
-              <Text style={styles.confirm}>{confirmText}</Text>
-            </Pressable>
+            <View style={styles.headerRow} onLayout={bar.onRowLayout}>
+              <Pressable
+                onPress={onCancel}
+                onLayout={bar.onCancelLayout}
+                style={styles.headerButton}
+                accessibilityRole="button"
+                testID="sheet-cancel"
+                hitSlop={8}
+              >
+                <Text style={styles.cancel}>{cancelText}</Text>
+              </Pressable>
+              {bar.place === 'between' ? titleText : null}
+              <Pressable
+                onPress={onConfirm}
+                onLayout={bar.onActionLayout}
+                style={styles.headerButton}
+                accessibilityRole="button"
+                testID="sheet-confirm"
+                hitSlop={8}
+              >
+                <Text style={styles.confirm}>{confirmText}</Text>
+              </Pressable>
+              {bar.measure}
+            </View>
+            {bar.place === 'below' ? titleText : null}
           </View>
           {children}
         </View>
@@ -71,20 +92,17 @@ const styles = StyleSheet.create({
     paddingBottom: SPACING.xl,
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.md,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.neutral.lightGray,
   },
   cancel: { fontSize: TYPOGRAPHY.body.size, color: TEXT_COLORS.secondary },
-  title: {
-    fontSize: TYPOGRAPHY.h3.size,
-    fontWeight: TYPOGRAPHY.h3.weight,
-    color: TEXT_COLORS.primary,
-  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerButton: { flexShrink: 0 },
+  title: { ...TITLE_FONT, color: TEXT_COLORS.primary, textAlign: 'center' },
+  titleBetween: { flex: 1, marginHorizontal: BAR_GAP },
+  titleBelow: { marginTop: SPACING.sm },
   confirm: {
     fontSize: TYPOGRAPHY.body.size,
     fontWeight: TYPOGRAPHY.button.weight,

@@ -4,12 +4,16 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { ApiClient } from '../../api/ApiClient';
 import { readCountries, successData } from '../../api/records';
 import type { Country } from '../../api/types';
+import { BAR_GAP } from '../../app/barTitle';
+import { useBarTitle } from '../../app/useBarTitle';
+import { useTextWidths } from '../../app/useTextWidths';
 import { useI18n } from '../../i18n';
 import { showToast } from '../../platform/alert';
 import { useRadioGroup } from '../../platform/choiceKeys';
 import ModalLayer from '../../platform/ModalLayer';
 import type { FeedFilterOptions } from '../types';
 import { buyFilterPackage, FeedFilterService } from './FeedFilterService';
+import { FIELD_SHARE, fieldsSideBySide } from './fieldColumns';
 
 export interface FeedFilterModalProps {
   visible: boolean;
@@ -28,6 +32,12 @@ export function countryLabel(c: Country): string {
 }
 
 const ACCENT = '#FF4B8B';
+const TITLE_FONT = { fontSize: 18, fontWeight: 'bold' } as const;
+const LABEL_FONT = { fontSize: 16, fontWeight: 'bold' } as const;
+const FIELD_FONT = { fontSize: 16 } as const;
+const AGE_FIELDS = ['minAge', 'maxAge'] as const;
+const FIELD_PADDING = 10;
+const FIELD_BORDER = 1;
 
 /** The feed's filter dialog: a country for everyone, gender and ages with the filter package. */
 export function FeedFilterModal({
@@ -43,6 +53,7 @@ export function FeedFilterModal({
   const [countries, setCountries] = useState<Country[]>([]);
   const [purchasing, setPurchasing] = useState(false);
   const [countryOpen, setCountryOpen] = useState(false);
+  const [ageRow, setAgeRow] = useState<number>();
 
   useEffect(() => {
     if (!visible) return;
@@ -105,6 +116,22 @@ export function FeedFilterModal({
     manual: true,
   });
 
+  // The age fields stand side by side only while their labels and hints fit there whole.
+  const labelWidths = useTextWidths(
+    AGE_FIELDS.map((field) => t(field)),
+    LABEL_FONT,
+  );
+  const hintWidths = useTextWidths(
+    AGE_FIELDS.map((field) => t(field + 'Placeholder')),
+    FIELD_FONT,
+  );
+  const sideBySide = fieldsSideBySide(
+    ageRow,
+    AGE_FIELDS.map((field) => labelWidths.widths.get(t(field))),
+    AGE_FIELDS.map((field) => hintWidths.widths.get(t(field + 'Placeholder'))),
+    2 * (FIELD_PADDING + FIELD_BORDER),
+  );
+
   const genderAndAge = (
     <View style={locked ? styles.dimmed : undefined} testID="feed-filter-gender-age">
       <Text style={styles.label}>{t('gender')}</Text>
@@ -127,9 +154,14 @@ export function FeedFilterModal({
           </Pressable>
         ))}
       </View>
-      <View style={styles.ageRow}>
-        {(['minAge', 'maxAge'] as const).map((field) => (
-          <View key={field} style={styles.ageField}>
+      <View
+        style={[styles.ageRow, !sideBySide && styles.ageColumn]}
+        onLayout={(e) => setAgeRow(e.nativeEvent.layout.width)}
+      >
+        {labelWidths.measure}
+        {hintWidths.measure}
+        {AGE_FIELDS.map((field) => (
+          <View key={field} style={sideBySide ? styles.ageField : undefined}>
             <Text style={styles.label}>{t(field)}</Text>
             <TextInput
               style={styles.input}
@@ -145,6 +177,16 @@ export function FeedFilterModal({
         ))}
       </View>
     </View>
+  );
+
+  const bar = useBarTitle(t('filterTitle'), TITLE_FONT);
+  const title = (
+    <Text
+      style={[styles.title, bar.place === 'between' ? styles.titleBetween : styles.titleBelow]}
+      testID="feed-filter-title"
+    >
+      {t('filterTitle')}
+    </Text>
   );
 
   return (
@@ -164,17 +206,29 @@ export function FeedFilterModal({
           testID="feed-filter"
         >
           <View style={styles.header}>
-            <Pressable accessibilityRole="button" onPress={onClose} testID="feed-filter-cancel">
-              <Text style={styles.cancel}>{t('cancel')}</Text>
-            </Pressable>
-            <Text style={styles.title}>{t('filterTitle')}</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onApplyFilters}
-              testID="feed-filter-apply"
-            >
-              <Text style={styles.apply}>{t('apply')}</Text>
-            </Pressable>
+            <View style={styles.headerRow} onLayout={bar.onRowLayout}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={onClose}
+                onLayout={bar.onCancelLayout}
+                style={styles.headerButton}
+                testID="feed-filter-cancel"
+              >
+                <Text style={styles.cancel}>{t('cancel')}</Text>
+              </Pressable>
+              {bar.place === 'between' ? title : null}
+              <Pressable
+                accessibilityRole="button"
+                onPress={onApplyFilters}
+                onLayout={bar.onActionLayout}
+                style={styles.headerButton}
+                testID="feed-filter-apply"
+              >
+                <Text style={styles.apply}>{t('apply')}</Text>
+              </Pressable>
+              {bar.measure}
+            </View>
+            {bar.place === 'below' ? title : null}
           </View>
           <ScrollView style={styles.body}>
             <Text style={styles.label}>{t('country')}</Text>
@@ -244,17 +298,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   panel: { width: '90%', maxHeight: '80%', backgroundColor: '#fff', borderRadius: 20, padding: 20 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 16,
-  },
+  header: { marginBottom: 16 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  headerButton: { flexShrink: 0 },
   cancel: { fontSize: 16, color: '#666' },
-  title: { fontSize: 18, fontWeight: 'bold' },
+  title: { ...TITLE_FONT, textAlign: 'center' },
+  titleBetween: { flex: 1, marginHorizontal: BAR_GAP },
+  titleBelow: { marginTop: 8 },
   apply: { fontSize: 16, color: ACCENT, fontWeight: 'normal' },
   body: { maxHeight: 300 },
-  label: { fontSize: 16, fontWeight: 'bold', marginTop: 12, marginBottom: 8 },
+  label: { ...LABEL_FONT, marginTop: 12, marginBottom: 8 },
   select: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -279,9 +332,12 @@ const styles = StyleSheet.create({
   },
   purchaseText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
   dimmed: { opacity: 0.5 },
-  genderRow: { flexDirection: 'row', gap: 8 },
+  // Each chip as wide as its text at least: a row that cannot hold the three goes on below.
+  genderRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   genderChip: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
+    paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: '#ddd',
     borderRadius: 10,
@@ -292,13 +348,14 @@ const styles = StyleSheet.create({
   genderText: { color: '#333' },
   genderTextOn: { color: ACCENT, fontWeight: '600' },
   ageRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  ageField: { width: '48%' },
+  ageColumn: { flexDirection: 'column' },
+  ageField: { width: `${FIELD_SHARE * 100}%` },
   input: {
-    borderWidth: 1,
+    borderWidth: FIELD_BORDER,
     borderColor: '#ddd',
     borderRadius: 10,
-    paddingHorizontal: 10,
+    paddingHorizontal: FIELD_PADDING,
     paddingVertical: 8,
-    fontSize: 16,
+    ...FIELD_FONT,
   },
 });
