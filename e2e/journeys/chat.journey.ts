@@ -71,6 +71,50 @@ test('a conversation from the Chat tab: a text, the answer, the read mark, and l
   expect(left).toEqual([{ conversationId: 1 }]);
 });
 
+test('the room stands oldest to newest in the page, opens at the newest at the bottom and keeps a sent one in view', async ({
+  page,
+  demo,
+}) => {
+  const said = Array.from({ length: 30 }, (_, i) => `Line ${i + 1} of ours`);
+  await demo.post('/__control/chat/seed', {
+    userA: 1,
+    userB: 7,
+    messages: said.map((content, i) => ({ senderId: i % 2 === 0 ? 7 : 1, content, read: true })),
+  });
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await page.getByTestId('tab-Chat').click();
+  await page.getByTestId('chat-row').filter({ hasText: 'Omar' }).click();
+  await expect(page.getByTestId('chat-title')).toHaveText('Omar');
+  const list = page.getByTestId('chat-messages');
+  const rows = list.locator('[data-testid="message-own"], [data-testid="message-other"]');
+  const newest = rows.filter({ hasText: 'Line 30 of ours' });
+  await expect(newest).toBeInViewport();
+
+  // What the page holds (what a screen reader reads) runs in the order said, up to the newest.
+  const texts = await list.getByTestId('message-text').allInnerTexts();
+  expect(texts.length).toBeGreaterThan(1);
+  expect(texts).toEqual(said.slice(said.length - texts.length));
+  await expect(rows.filter({ hasText: 'Line 1 of ours' })).not.toBeInViewport();
+
+  /** How far the last row's bottom stands above the list's. */
+  const gapBelowLast = async () => {
+    const box = (await list.boundingBox())!;
+    const last = (await rows.last().boundingBox())!;
+    return box.y + box.height - (last.y + last.height);
+  };
+  await expect.poll(gapBelowLast).toBeLessThan(30);
+  expect(await gapBelowLast()).toBeGreaterThanOrEqual(0);
+
+  await page.getByTestId('chat-input').fill('See you at eight');
+  await page.getByTestId('chat-send').click();
+  const sent = rows.last();
+  await expect(sent).toHaveAttribute('data-testid', 'message-own');
+  await expect(sent).toContainText('See you at eight');
+  await expect(sent).toBeInViewport();
+  await expect.poll(gapBelowLast).toBeLessThan(30);
+});
+
 test('a photo sent in the room shows in it and is stored as an image message', async ({
   page,
   demo,

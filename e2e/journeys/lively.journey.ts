@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { PERSONAS, SUPPORT_FIRST_REPLY } from '../../demo-service/src/lively';
 import { expect, startSignedIn, test } from '../fixtures';
@@ -35,6 +35,19 @@ async function recordBanners(page: Page): Promise<SeenBanner[]> {
 }
 
 const banner = (page: Page) => page.getByTestId('notification-banner');
+
+/** What a person sees at the centre of `target` (while it slides in, where it is now) is it. */
+async function expectOnTop(target: Locator) {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && el.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
 
 test('with the other side playing, the screens meet every kind of activity', async ({
   page,
@@ -160,6 +173,50 @@ test('with the other side playing, the screens meet every kind of activity', asy
 
   // Every banner named its sender and said what happened.
   expect(seen.filter((b) => b.title === '' || b.content === '')).toEqual([]);
+});
+
+test('a banner that comes while a sheet or the settings panel is open lies above it and takes its tap', async ({
+  page,
+  demo,
+}) => {
+  await demo.lively({ enabled: true, manual: true, seed: 5 });
+  await startSignedIn(page, demo, 1);
+  await page.goto('/');
+  await expect.poll(async () => (await demo.emit(1, 'ping_probe', {})).data).toBeGreaterThan(0);
+
+  // A visit while the first moment's comments are open over the dimmed feed.
+  await page.getByTestId('tab-Feed').click();
+  await page.getByTestId('feed-page-7').getByTestId('feed-comments').click();
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet).toBeVisible();
+  expect(await demo.livelyPlay(['visit'])).toEqual(['visit']);
+  const visitBanner = banner(page).filter({ hasText: 'viewed your profile' });
+  await expectOnTop(visitBanner);
+  const visitor = /^(.+) viewed your profile$/.exec(
+    await visitBanner.getByTestId('notification-banner-content').innerText(),
+  )![1];
+  // The tap is the banner's: it leaves and opens the visitor's profile, which the sheet leaves
+  // free; the dim under the banner took nothing, so the sheet is there again back on the feed.
+  await visitBanner.getByTestId('notification-banner-action').click();
+  await expect(visitBanner).toHaveCount(0);
+  await expect(page.getByTestId('match-profile-name')).toContainText(visitor);
+  await expect(sheet).toBeHidden();
+  await page.getByTestId('header-back').last().click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('comment-title')).toHaveText('2条评论');
+  await sheet.getByTestId('comment-close').click();
+
+  // A like while the settings panel is open.
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-open-settings').click();
+  const panel = page.getByTestId('settings-sidebar');
+  await expect(panel).toBeVisible();
+  expect(await demo.livelyPlay(['like'])).toEqual(['like']);
+  const likeBanner = banner(page).filter({ hasText: 'Someone liked you' });
+  await expectOnTop(likeBanner);
+  await likeBanner.click();
+  await expect(page.getByTestId('likes-screen')).toBeVisible();
+  await expect(panel).toBeHidden();
 });
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

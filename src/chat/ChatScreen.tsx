@@ -1,9 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
-import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -25,6 +24,7 @@ import { store } from '../app/store';
 import { preloadGiftOpening } from '../gifts/GiftOpeningSlot';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
+import { MessageList, type MessageListHandle } from '../platform/MessageList';
 import { buildPhotoForm } from '../platform/photoForm';
 import { COLORS, SHADOWS, TEXT_COLORS } from '../theme';
 import { ChatRoom, type ChatRoomDeps, type ChatRoute } from './chatRoom';
@@ -66,7 +66,7 @@ export function ChatScreen(): React.JSX.Element {
   room.setUserId(userId);
   const snapshot = useSyncExternalStore(room.subscribe, room.getSnapshot);
   const [input, setInput] = useState('');
-  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const listRef = useRef<MessageListHandle>(null);
 
   const hasRoom =
     (matchId !== undefined && matchId !== null && matchId !== '') || isReport === true;
@@ -86,16 +86,10 @@ export function ChatScreen(): React.JSX.Element {
     if (holdsGift) preloadGiftOpening().catch(() => undefined); // opening it tries again
   }, [holdsGift]);
 
-  // Newest first for the inverted list, which opens at its start: the newest message.
-  const rows = useMemo(() => messages.slice().reverse(), [messages]);
-
   useEffect(() => {
     if (messages.length === 0) return;
     // Left to run out on its own: after the screen is gone it finds no list and does nothing.
-    setTimeout(
-      () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
-      SCROLL_DELAY_MS,
-    );
+    setTimeout(() => listRef.current?.toNewest(true), SCROLL_DELAY_MS);
   }, [messages]);
 
   if (!hasRoom) {
@@ -119,7 +113,7 @@ export function ChatScreen(): React.JSX.Element {
     if (await room.sendText(typed)) setInput((now) => (now === typed ? '' : now));
   };
 
-  const renderItem = ({ item }: { item: ChatMessage }) => (
+  const renderMessage = (item: ChatMessage) => (
     <MessageBubble
       message={item}
       isOwnMessage={sameId(item.senderId, userId)}
@@ -166,18 +160,15 @@ export function ChatScreen(): React.JSX.Element {
             </Text>
           </View>
         ) : (
-          <FlatList
+          // The newest message at the bottom, where the list opens.
+          <MessageList
             ref={listRef}
             testID="chat-messages"
             style={styles.list}
             contentContainerStyle={styles.listContent}
-            data={rows}
-            inverted
-            keyExtractor={(item, index) => rowKey(item, rows.length - 1 - index)}
-            renderItem={renderItem}
-            initialNumToRender={20}
-            maxToRenderPerBatch={10}
-            windowSize={21}
+            messages={messages}
+            keyOf={rowKey}
+            renderMessage={renderMessage}
           />
         )}
 

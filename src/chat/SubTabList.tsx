@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   type FlatListProps,
   type StyleProp,
@@ -10,10 +9,11 @@ import {
 } from 'react-native';
 
 import type { UserProfile } from '../api/types';
+import { PullToRefresh } from '../platform/PullToRefresh';
 import { COLORS } from '../theme';
 import { nameOf } from './chatFormat';
 
-/** A sub-tab's list of the Chat tab, reloaded by a pull. */
+/** A sub-tab's list of the Chat tab, reloaded by a pull (a finger or the mouse in the browser). */
 export function SubTabList<T>({
   refreshing,
   onRefresh,
@@ -23,17 +23,14 @@ export function SubTabList<T>({
   onRefresh: () => void;
 }): React.JSX.Element {
   return (
-    <FlatList
-      {...list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[COLORS.primary.base]}
-          tintColor={COLORS.primary.base}
-        />
-      }
-    />
+    <PullToRefresh
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[COLORS.primary.base]}
+      tintColor={COLORS.primary.base}
+    >
+      {(refreshControl) => <FlatList {...list} refreshControl={refreshControl} />}
+    </PullToRefresh>
   );
 }
 

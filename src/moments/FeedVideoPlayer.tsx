@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -181,7 +182,15 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   readoutText: { color: '#fff', fontSize: 12 },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 20 },
+  strip: {
+    // In the browser a drag on the strip is the strip's, never the page's scroll or its history.
+    ...(Platform.OS === 'web' ? ({ touchAction: 'none' } as object) : {}),
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 20,
+  },
   track: {
     position: 'absolute',
     left: 0,

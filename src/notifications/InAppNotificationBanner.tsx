@@ -60,6 +60,8 @@ export function InAppNotificationBanner({
     <Animated.View
       testID="notification-banner"
       accessibilityRole="alert"
+      // Its layer lets touches through; the banner takes those that land on it.
+      pointerEvents="auto"
       style={[
         styles.container,
         { top, opacity: motion.opacity, transform: [{ translateY: motion.offset }] },

@@ -8,6 +8,7 @@ import React, {
   useState,
 } from 'react';
 
+import { TopLayer } from '../platform/TopLayer';
 import { createBannerQueue } from './bannerQueue';
 import { InAppNotificationBanner } from './InAppNotificationBanner';
 import type { InAppNotification } from './types';
@@ -90,12 +91,15 @@ export function NotificationProvider({
     <NotificationContext.Provider value={value}>
       {children}
       {currentNotification ? (
-        <InAppNotificationBanner
-          key={`${typeof currentNotification.id}:${currentNotification.id}`}
-          notification={currentNotification}
-          onPress={handlePress}
-          onDismiss={handleDismiss}
-        />
+        // Above every screen, sheet, modal and dialog, where it takes its own taps.
+        <TopLayer name="banner">
+          <InAppNotificationBanner
+            key={`${typeof currentNotification.id}:${currentNotification.id}`}
+            notification={currentNotification}
+            onPress={handlePress}
+            onDismiss={handleDismiss}
+          />
+        </TopLayer>
       ) : null}
     </NotificationContext.Provider>
   );

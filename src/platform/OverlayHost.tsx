@@ -2,7 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import ModalLayer from './ModalLayer';
 import { overlayStore, type AlertItem, type PromptItem, type ToastItem } from './overlayStore';
-import { ToastLayer } from './ToastLayer';
+import { TopLayer } from './TopLayer';
 
 /**
  * Draws the overlay store's dialogs and toasts over the whole app. Mounted once at the root,
@@ -28,7 +28,7 @@ export function OverlayHost(): React.JSX.Element | null {
         </ModalLayer>
       ) : null}
       {toasts.length > 0 ? (
-        <ToastLayer>
+        <TopLayer name="toasts">
           <View style={styles.toastColumn} pointerEvents="none">
             {toasts.map((t) => (
               <View key={t.id} style={styles.toast} testID="toast" accessibilityRole="alert">
@@ -36,7 +36,7 @@ export function OverlayHost(): React.JSX.Element | null {
               </View>
             ))}
           </View>
-        </ToastLayer>
+        </TopLayer>
       ) : null}
     </View>
   );

@@ -4,7 +4,7 @@
  * is reachable and every other layer, the app's own among them, is inert and hidden. Attributes
  * that something else set on a layer are left as they were.
  */
-/** Marks a top-level layer that stays reachable under every modal: the toasts' own. */
+/** Marks a top-level layer that stays reachable under every modal: the toasts' and the banner's. */
 export const ALWAYS_REACHABLE = 'data-always-reachable';
 
 export interface LayerElement {

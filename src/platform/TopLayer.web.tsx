@@ -1,6 +1,9 @@
 import React, { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { ALWAYS_REACHABLE } from './modalLayers';
+import type { TopLayerProps } from './TopLayer';
+
+export type { TopLayerProps } from './TopLayer';
 
 /** Keeps the layer's bottom above the part of the page a phone's keyboard covers. */
 function standAboveKeyboard(layer: HTMLElement): () => void {
@@ -20,17 +23,19 @@ function standAboveKeyboard(layer: HTMLElement): () => void {
 }
 
 /**
- * Where the toasts are drawn in the browser: a fixed layer at the end of the page, stacked above
- * every sheet, modal and dialog (each of which is a layer of its own added to the page when it
- * opens), and above a phone's keyboard. It takes no touches and no focus, so the sheet under a
- * toast stays usable.
+ * Where the toasts and the notification banner are drawn in the browser: a fixed layer at the end
+ * of the page, stacked above every sheet, modal, dialog and the settings panel (each a layer of
+ * its own added to the page when it opens, or drawn inside the app's own), and above a phone's
+ * keyboard. The layer itself takes no touches and no focus: what lies under it stays usable
+ * beside a toast or the banner, and only what in it asks for touches (the banner) gets those that
+ * land on it, not the sheet or dim beneath.
  */
-export function ToastLayer({ children }: { children: React.ReactNode }): React.JSX.Element | null {
+export function TopLayer({ name, children }: TopLayerProps): React.JSX.Element | null {
   const [layer] = useState(() => {
     if (typeof document === 'undefined') return null;
     const element = document.createElement('div');
-    element.setAttribute('data-layer', 'toasts');
-    // Read out while a sheet or dialog hides the rest of the page.
+    element.setAttribute('data-layer', name);
+    // Read out, and the banner's button tapped, while a sheet or dialog sets the page aside.
     element.setAttribute(ALWAYS_REACHABLE, '');
     Object.assign(element.style, {
       position: 'fixed',

@@ -2,12 +2,20 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
+export interface TopLayerProps {
+  /** What the layer holds ("toasts", "banner"): names it in the browser's page. */
+  name: string;
+  /** Whatever of it takes touches says so itself; the rest of the layer lets them through. */
+  children: React.ReactNode;
+}
+
 /**
- * Where the toasts are drawn: above every sheet, modal and dialog, and above the keyboard. On iOS
- * a modal is a window of its own above the app's views, so the toasts go into an overlay of the
- * whole window; elsewhere on phones they lie over the app (Android shows its own toasts instead).
+ * Where the toasts and the notification banner are drawn: above every sheet, modal and dialog,
+ * and above the keyboard. On iOS a modal is a window of its own above the app's views, so the
+ * layer is an overlay of the whole window; elsewhere on phones it lies over the app (Android
+ * shows its own toasts, so there the layer holds the banner alone).
  */
-export function ToastLayer({ children }: { children: React.ReactNode }): React.JSX.Element {
+export function TopLayer({ children }: TopLayerProps): React.JSX.Element {
   const [keyboard, setKeyboard] = useState(() => Keyboard.metrics()?.height ?? 0);
   useEffect(() => {
     const ios = Platform.OS === 'ios';
