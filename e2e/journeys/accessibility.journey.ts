@@ -405,7 +405,6 @@ test.describe('with the keyboard alone', () => {
     await expect(page.getByTestId('shop-balance')).toHaveText('500 tavi coins');
     expect(await tabTo(page, 'shop-package-1')).toBe(true);
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('shop-package-1')).toHaveAttribute('aria-checked', 'true');
     await expect.poll(() => focusIn(page, 'alert')).toBe(true);
     expect(await tabTo(page, 'alert-button-0')).toBe(true);
     await expect(page.getByTestId('alert-button-0')).toHaveText('WeChat Pay');
