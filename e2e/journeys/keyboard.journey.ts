@@ -322,7 +322,10 @@ test('by keyboard alone: a message to Alice, a like of the first moment, a gift,
   const like = await tabTo(page, byId('feed-like'), onTab('Feed'));
   expect(like.within).toContain('feed-page-7');
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('feed-page-7').getByTestId('feed-like')).toHaveAccessibleName('❤️');
+  await expect(page.getByTestId('feed-page-7').getByTestId('feed-like')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   const likes = await demo.waitForRequest('/feed-likes/7');
   expect(likes.map((r) => r.method)).toEqual(['POST']);
   expect(await demo.log('/matches/swipe')).toEqual([]);

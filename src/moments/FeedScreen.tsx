@@ -396,7 +396,7 @@ const FeedPage = React.memo(function FeedPage({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={like.liked ? '❤️' : '🤍'}
+          accessibilityLabel={tCount('likeCount', like.count)}
           aria-pressed={like.liked}
           disabled={Boolean(like.loading)}
           style={styles.side}

@@ -78,7 +78,7 @@ export function ProfileScreen(): React.JSX.Element {
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Shop"
+          accessibilityLabel={t('shop')}
           testID="profile-open-Shop"
           style={styles.topButton}
           onPress={() => navigation.navigate('Shop')}
@@ -125,7 +125,7 @@ export function ProfileScreen(): React.JSX.Element {
       </PullToRefresh>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        accessibilityLabel={t('notifications')}
         testID="profile-open-Notification"
         style={styles.bell}
         onPress={() => navigation.navigate('Notification')}
@@ -151,7 +151,7 @@ export function ProfileScreen(): React.JSX.Element {
           ) : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={t('close')}
             testID="profile-video-close"
             style={styles.videoClose}
             onPress={() => setVideo(null)}
@@ -170,7 +170,7 @@ export function ProfileScreen(): React.JSX.Element {
           {gallery ? <ImageGallery images={gallery.images} initialIndex={gallery.index} /> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={t('close')}
             testID="profile-image-close"
             style={styles.imageClose}
             onPress={() => setGallery(null)}
@@ -181,7 +181,7 @@ export function ProfileScreen(): React.JSX.Element {
       </ModalLayer>
 
       <SheetLayer
-        label={t('moreOptions')}
+        label={t('momentMenu')}
         visible={menuOpen}
         onClose={() => setMenuOpen(false)}
         place="center"
@@ -190,7 +190,7 @@ export function ProfileScreen(): React.JSX.Element {
         <View
           style={styles.menu}
           accessibilityRole="menu"
-          aria-label={t('moreOptions')}
+          aria-label={t('momentMenu')}
           testID="moment-menu"
         >
           <Pressable

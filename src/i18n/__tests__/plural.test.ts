@@ -10,7 +10,7 @@ import { areaCatalog, translations } from '../testing/allLanguages';
 
 const LANGS = [...SUPPORTED_LANGUAGES];
 const placeholders = (s: string) => (s.match(/\{\{[^{}]*\}\}/g) ?? []).sort();
-const COUNTED: CountedKey[] = ['commentCount', 'newMessages'];
+const COUNTED: CountedKey[] = ['commentCount', 'newMessages', 'likeCount'];
 
 test.each(LANGS)(
   '%s: the plural forms written are the ones Intl.PluralRules chooses among',
@@ -36,6 +36,7 @@ describe('counted texts', () => {
     ['ru-RU', 'newMessages', 5, '5 новых сообщений'],
     ['ru-RU', 'newMessages', 21, '21 новое сообщение'],
     ['ru-RU', 'commentCount', 11, '11 комментариев'],
+    ['ru-RU', 'likeCount', 3, '3 отметки «Нравится»'],
     ['ar-SA', 'commentCount', 0, '0 تعليق'],
     ['ar-SA', 'commentCount', 1, '1 تعليق'],
     ['ar-SA', 'commentCount', 2, '2 تعليقان'],

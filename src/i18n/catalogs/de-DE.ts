@@ -354,10 +354,9 @@ const texts = {
     tryAgain: 'Erneut versuchen',
     giftOpenFailed: 'Dieses Geschenk konnte nicht geöffnet werden.',
     close: 'Schließen',
-    openGift: 'Geschenk öffnen',
+    tapToOpen: 'Zum Öffnen tippen',
     attachPicture: 'Bild senden',
     openProfile: 'Profil ansehen',
-    likeAction: 'Gefällt mir',
     play: 'Abspielen',
     pause: 'Pause',
     momentMenu: 'Weitere Optionen',
@@ -374,6 +373,8 @@ const texts = {
     commentCount_other: '{{count}} Kommentare',
     newMessages_one: '{{count}} neue Nachricht',
     newMessages_other: '{{count}} neue Nachrichten',
+    likeCount_one: '{{count}} „Gefällt mir“-Angabe',
+    likeCount_other: '{{count}} „Gefällt mir“-Angaben',
   },
 } satisfies LanguageTexts<'de-DE'>;
 

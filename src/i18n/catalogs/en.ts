@@ -352,10 +352,9 @@ const texts = {
     tryAgain: 'Try again',
     giftOpenFailed: 'This gift could not be opened.',
     close: 'Close',
-    openGift: 'Open the gift',
+    tapToOpen: 'Tap to Open',
     attachPicture: 'Send a picture',
     openProfile: 'View profile',
-    likeAction: 'Like',
     play: 'Play',
     pause: 'Pause',
     momentMenu: 'More options',
@@ -372,6 +371,8 @@ const texts = {
     commentCount_other: '{{count}} comments',
     newMessages_one: '{{count}} new message',
     newMessages_other: '{{count}} new messages',
+    likeCount_one: '{{count}} like',
+    likeCount_other: '{{count}} likes',
   },
 } satisfies LanguageTexts<'en'>;
 

@@ -350,10 +350,9 @@ const texts = {
     tryAgain: 'Reintentar',
     giftOpenFailed: 'No se ha podido abrir este regalo.',
     close: 'Cerrar',
-    openGift: 'Abrir el regalo',
+    tapToOpen: 'Toca para abrir',
     attachPicture: 'Enviar una imagen',
     openProfile: 'Ver perfil',
-    likeAction: 'Me gusta',
     play: 'Reproducir',
     pause: 'Pausa',
     momentMenu: 'Más opciones',
@@ -372,6 +371,9 @@ const texts = {
     newMessages_one: '{{count}} mensaje nuevo',
     newMessages_many: '{{count}} de mensajes nuevos',
     newMessages_other: '{{count}} mensajes nuevos',
+    likeCount_one: '{{count}} me gusta',
+    likeCount_many: '{{count}} de me gusta',
+    likeCount_other: '{{count}} me gusta',
   },
 } satisfies LanguageTexts<'es-ES'>;
 

@@ -353,10 +353,9 @@ const texts = {
     tryAgain: 'Réessayer',
     giftOpenFailed: 'Impossible d’ouvrir ce cadeau.',
     close: 'Fermer',
-    openGift: 'Ouvrir le cadeau',
+    tapToOpen: 'Touchez pour ouvrir',
     attachPicture: 'Envoyer une image',
     openProfile: 'Voir le profil',
-    likeAction: 'J’aime',
     play: 'Lecture',
     pause: 'Pause',
     momentMenu: 'Plus d’options',
@@ -375,6 +374,9 @@ const texts = {
     newMessages_one: '{{count}} nouveau message',
     newMessages_many: '{{count}} de nouveaux messages',
     newMessages_other: '{{count}} nouveaux messages',
+    likeCount_one: '{{count}} j’aime',
+    likeCount_many: '{{count}} de j’aime',
+    likeCount_other: '{{count}} j’aime',
   },
 } satisfies LanguageTexts<'fr-FR'>;
 

@@ -347,10 +347,9 @@ const texts = {
     tryAgain: 'फिर से कोशिश करें',
     giftOpenFailed: 'यह उपहार खोला नहीं जा सका।',
     close: 'बंद करें',
-    openGift: 'उपहार खोलें',
+    tapToOpen: 'खोलने के लिए टैप करें',
     attachPicture: 'तस्वीर भेजें',
     openProfile: 'प्रोफ़ाइल देखें',
-    likeAction: 'पसंद करें',
     play: 'चलाएँ',
     pause: 'रोकें',
     momentMenu: 'और विकल्प',
@@ -367,6 +366,8 @@ const texts = {
     commentCount_other: '{{count}} टिप्पणियाँ',
     newMessages_one: '{{count}} नया संदेश',
     newMessages_other: '{{count}} नए संदेश',
+    likeCount_one: '{{count}} पसंद',
+    likeCount_other: '{{count}} पसंद',
   },
 } satisfies LanguageTexts<'hi-IN'>;
 

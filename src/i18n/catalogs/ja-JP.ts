@@ -352,10 +352,9 @@ const texts = {
     tryAgain: '再試行',
     giftOpenFailed: 'このギフトを開けませんでした。',
     close: '閉じる',
-    openGift: 'ギフトを開ける',
+    tapToOpen: 'タップして開く',
     attachPicture: '画像を送信',
     openProfile: 'プロフィールを見る',
-    likeAction: 'いいね',
     play: '再生',
     pause: '一時停止',
     momentMenu: 'その他のオプション',
@@ -370,6 +369,7 @@ const texts = {
     titleProfile: 'プロフィール',
     commentCount_other: 'コメント {{count}} 件',
     newMessages_other: '新着メッセージ {{count}} 件',
+    likeCount_other: 'いいね {{count}} 件',
   },
 } satisfies LanguageTexts<'ja-JP'>;
 

@@ -353,10 +353,9 @@ const texts = {
     tryAgain: '다시 시도',
     giftOpenFailed: '이 선물을 열 수 없습니다.',
     close: '닫기',
-    openGift: '선물 열기',
+    tapToOpen: '탭하여 열기',
     attachPicture: '사진 보내기',
     openProfile: '프로필 보기',
-    likeAction: '좋아요',
     play: '재생',
     pause: '일시 정지',
     momentMenu: '더보기',
@@ -371,6 +370,7 @@ const texts = {
     titleProfile: '프로필',
     commentCount_other: '댓글 {{count}}개',
     newMessages_other: '새 메시지 {{count}}개',
+    likeCount_other: '좋아요 {{count}}개',
   },
 } satisfies LanguageTexts<'ko-KR'>;
 

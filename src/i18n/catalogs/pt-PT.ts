@@ -349,10 +349,9 @@ const texts = {
     tryAgain: 'Tentar novamente',
     giftOpenFailed: 'Não foi possível abrir este presente.',
     close: 'Fechar',
-    openGift: 'Abrir o presente',
+    tapToOpen: 'Toque para abrir',
     attachPicture: 'Enviar uma imagem',
     openProfile: 'Ver perfil',
-    likeAction: 'Gosto',
     play: 'Reproduzir',
     pause: 'Pausa',
     momentMenu: 'Mais opções',
@@ -371,6 +370,9 @@ const texts = {
     newMessages_one: '{{count}} mensagem nova',
     newMessages_many: '{{count}} de mensagens novas',
     newMessages_other: '{{count}} mensagens novas',
+    likeCount_one: '{{count}} gosto',
+    likeCount_many: '{{count}} de gostos',
+    likeCount_other: '{{count}} gostos',
   },
 } satisfies LanguageTexts<'pt-PT'>;
 

@@ -349,10 +349,9 @@ const texts = {
     tryAgain: 'Повторить',
     giftOpenFailed: 'Не удалось открыть этот подарок.',
     close: 'Закрыть',
-    openGift: 'Открыть подарок',
+    tapToOpen: 'Нажмите, чтобы открыть',
     attachPicture: 'Отправить изображение',
     openProfile: 'Открыть профиль',
-    likeAction: 'Нравится',
     play: 'Воспроизвести',
     pause: 'Пауза',
     momentMenu: 'Другие действия',
@@ -373,6 +372,10 @@ const texts = {
     newMessages_few: '{{count}} новых сообщения',
     newMessages_many: '{{count}} новых сообщений',
     newMessages_other: '{{count}} нового сообщения',
+    likeCount_one: '{{count}} отметка «Нравится»',
+    likeCount_few: '{{count}} отметки «Нравится»',
+    likeCount_many: '{{count}} отметок «Нравится»',
+    likeCount_other: '{{count}} отметки «Нравится»',
   },
 } satisfies LanguageTexts<'ru-RU'>;
 

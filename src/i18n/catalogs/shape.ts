@@ -379,10 +379,9 @@ export type AppKey =
   | 'tryAgain'
   | 'giftOpenFailed'
   | 'close'
-  | 'openGift'
+  | 'tapToOpen'
   | 'attachPicture'
   | 'openProfile'
-  | 'likeAction'
   | 'play'
   | 'pause'
   | 'momentMenu'
@@ -400,7 +399,7 @@ export type AppKey =
  * The counted texts, each written once per plural category of the language (`commentCount_one`,
  * `commentCount_other`, ...) and looked up with the count, which fills `{{count}}`.
  */
-export type CountedKey = 'commentCount' | 'newMessages';
+export type CountedKey = 'commentCount' | 'newMessages' | 'likeCount';
 
 /**
  * One language's counted texts: every counted key in each of the language's plural forms (for

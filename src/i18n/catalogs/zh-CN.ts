@@ -353,10 +353,9 @@ const texts = {
     tryAgain: '重试',
     giftOpenFailed: '无法打开这个礼物。',
     close: '关闭',
-    openGift: '打开礼物',
+    tapToOpen: '点击打开',
     attachPicture: '发送图片',
     openProfile: '查看资料',
-    likeAction: '点赞',
     play: '播放',
     pause: '暂停',
     momentMenu: '更多选项',
@@ -371,6 +370,7 @@ const texts = {
     titleProfile: '个人资料',
     commentCount_other: '{{count}} 条评论',
     newMessages_other: '{{count}} 条新消息',
+    likeCount_other: '{{count}} 个赞',
   },
 } satisfies LanguageTexts<'zh-CN'>;
 

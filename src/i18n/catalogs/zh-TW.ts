@@ -352,10 +352,9 @@ const texts = {
     tryAgain: '重試',
     giftOpenFailed: '無法打開這個禮物。',
     close: '關閉',
-    openGift: '打開禮物',
+    tapToOpen: '點擊打開',
     attachPicture: '傳送圖片',
     openProfile: '查看資料',
-    likeAction: '按讚',
     play: '播放',
     pause: '暫停',
     momentMenu: '更多選項',
@@ -370,6 +369,7 @@ const texts = {
     titleProfile: '個人資料',
     commentCount_other: '{{count}} 則評論',
     newMessages_other: '{{count}} 則新訊息',
+    likeCount_other: '{{count}} 個讚',
   },
 } satisfies LanguageTexts<'zh-TW'>;
 
