@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { axeLog } from '../axe';
 import { expect, pickPhotos, startSignedIn, test, type DemoControl } from '../fixtures';
+import { E2E_DEMO_ORIGIN } from '../ports';
 
 async function signedIn(page: Page, demo: DemoControl) {
   await startSignedIn(page, demo, 1);
@@ -405,7 +406,6 @@ test.describe('with the keyboard alone', () => {
     await expect(page.getByTestId('shop-balance')).toHaveText('500 tavi coins');
     expect(await tabTo(page, 'shop-package-1')).toBe(true);
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('shop-package-1')).toHaveAttribute('aria-checked', 'true');
     await expect.poll(() => focusIn(page, 'alert')).toBe(true);
     expect(await tabTo(page, 'alert-button-0')).toBe(true);
     await expect(page.getByTestId('alert-button-0')).toHaveText('WeChat Pay');
@@ -417,5 +417,317 @@ test.describe('with the keyboard alone', () => {
     await expect.poll(() => focusIn(page, 'alert')).toBe(true);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('shop-balance')).toHaveText('580 tavi coins');
+  });
+});
+
+/**
+ * Latin words that the Chinese UI names things with on purpose: the fixed texts of the screens,
+ * the same in every language.
+ */
+const FIXED_LATIN = new Set([
+  'tavimo', // the product's name
+  'Vuze', // the deck's title "Vuze Zozev"
+  'Zozev',
+  'VIP', // the VIP card and its texts
+  'Tavi', // the coins, "Tavi币" / "tavi币"
+  'tavi',
+  'TA', // "TA的动态", another user's moments
+  'cm', // the heights, "170 cm"
+]);
+
+/** The fields of the service's records that hold people's own texts: names, messages, moments. */
+const PEOPLES_TEXTS = new Set([
+  'nickname',
+  'name',
+  'content',
+  'lastMessage',
+  'lastMessageContent',
+  'bio',
+  'introduction',
+  'location',
+  'countryCode',
+  'country_code',
+  'iso_code',
+  'title',
+  'message',
+]);
+
+const latinWords = (text: string) => text.split(/[^\p{Script=Latin}]+/u).filter(Boolean);
+
+/**
+ * The Latin words of the people's own texts that the demo service sends the page (its answers
+ * and its socket events), which the app shows as they came.
+ */
+function peoplesWords(page: Page): Set<string> {
+  const words = new Set<string>();
+  const collect = (value: unknown, field = ''): void => {
+    if (typeof value === 'string') {
+      if (PEOPLES_TEXTS.has(field)) for (const w of latinWords(value)) words.add(w);
+    } else if (Array.isArray(value)) {
+      for (const v of value) collect(v, field);
+    } else if (value && typeof value === 'object') {
+      for (const [k, v] of Object.entries(value)) collect(v, k);
+    }
+  };
+  page.on('response', (response) => {
+    if (!response.url().startsWith(E2E_DEMO_ORIGIN)) return;
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return;
+    response.json().then(collect, () => undefined);
+  });
+  page.on('websocket', (socket) =>
+    socket.on('framereceived', ({ payload }) => {
+      const event = /^\d+(\[[\s\S]*\])$/.exec(String(payload));
+      if (event) collect(JSON.parse(event[1]) as unknown);
+    }),
+  );
+  return words;
+}
+
+/**
+ * The accessible names on the page (as the accessibility tree gives them) that hold a Latin word
+ * other than the fixed texts and the people's own words, each after its role.
+ */
+async function latinNames(page: Page, peoples: Set<string>): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const named = [...tree.matchAll(/^\s*- ([\w-]+) "((?:[^"\\]|\\.)*)"/gm)];
+  const found = named
+    .filter(([, , name]) => latinWords(name).some((w) => !FIXED_LATIN.has(w) && !peoples.has(w)))
+    .map(([, role, name]) => `${role} "${name}"`);
+  return [...new Set(found)];
+}
+
+/** How many level-1 headings on the page say nothing. */
+const emptyHeadings = (page: Page) =>
+  page
+    .locator('[role="heading"][aria-level="1"], h1')
+    .evaluateAll((all) => all.filter((h) => (h.textContent ?? '').trim() === '').length);
+
+test.describe('in Chinese, the tab’s title and every name', () => {
+  test.use({ locale: 'zh-CN' });
+
+  /** The tab reads `title`, and no name on the page is in Latin letters but the fixed texts. */
+  async function expectChinese(page: Page, peoples: Set<string>, title: string) {
+    await expect.poll(() => page.title()).toBe(title);
+    await expect.poll(() => latinNames(page, peoples)).toEqual([]);
+  }
+
+  test('on the login screen, each step of the wizard, its sheets and a legal document', async ({
+    page,
+  }) => {
+    const peoples = peoplesWords(page);
+    const counter = page.getByTestId('wizard-counter');
+    const next = page.getByTestId('wizard-continue');
+    await page.goto('/');
+    await expect(page.getByTestId('wechat-login-button')).toBeVisible();
+    await expectChinese(page, peoples, '登录');
+    // The WeChat stand-in of the demo (not the app's own screen) answers as a new user.
+    await page.getByTestId('wechat-login-button').click();
+    await page.getByRole('button', { name: 'Authorise as a new user' }).click();
+    await expect(counter).toHaveText('1/7');
+    await expectChinese(page, peoples, '完善资料');
+
+    await page.getByTestId('legal-open-terms').click();
+    await expect(page.getByTestId('legal-content')).toBeVisible();
+    await expectChinese(page, peoples, '服务条款');
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('legal-check-terms').click();
+    await page.getByTestId('legal-check-privacy').click();
+    await next.click();
+
+    await expect(counter).toHaveText('2/7');
+    await pickPhotos(page, 'photo-slot-0', 'photo-1');
+    await pickPhotos(page, 'photo-slot-1', 'photo-2');
+    await expect(page.getByTestId('photo-1')).toBeVisible();
+    await expectChinese(page, peoples, '完善资料');
+    await next.click();
+
+    await expect(counter).toHaveText('3/7');
+    await page.getByTestId('nickname-input').fill('小雨');
+    await page.getByTestId('gender-female').click();
+    await page.getByTestId('birthday-row').click();
+    await expect(page.getByRole('textbox', { name: '生日', exact: true })).toBeVisible();
+    await expectChinese(page, peoples, '完善资料');
+    await page.getByTestId('birthday-picker').fill('2000-03-07');
+    await page.getByTestId('sheet-confirm').click();
+    await next.click();
+
+    await expect(counter).toHaveText('4/7');
+    await page.getByTestId('country-FR').click();
+    await expectChinese(page, peoples, '完善资料');
+    await next.click();
+
+    await expect(counter).toHaveText('5/7');
+    await page.getByRole('checkbox', { name: '法语' }).click();
+    await expectChinese(page, peoples, '完善资料');
+    await next.click();
+
+    await expect(counter).toHaveText('6/7');
+    await page.getByTestId('height-row').click();
+    // The wheel is one adjustable control, named, with its value read out.
+    const wheel = page.getByRole('slider', { name: '身高（厘米）' });
+    await expect(wheel).toHaveAttribute('aria-valuetext', '170 cm');
+    await expectChinese(page, peoples, '完善资料');
+    await page.getByTestId('height-wheel-row-172').click();
+    await expect(wheel).toHaveAttribute('aria-valuenow', '172');
+    await page.getByTestId('sheet-confirm').click();
+    await next.click();
+
+    await expect(counter).toHaveText('7/7');
+    await expectChinese(page, peoples, '完善资料');
+  });
+
+  test('on the deck, its filter, the feed with its sheets, a profile and its moments', async ({
+    page,
+    demo,
+  }) => {
+    const peoples = peoplesWords(page);
+    await signedIn(page, demo);
+    await expectChinese(page, peoples, '滑动');
+    await page.getByTestId('deck-filter').click();
+    await expect(page.getByTestId('filter-screen')).toBeVisible();
+    await expectChinese(page, peoples, '匹配筛选');
+    await page.getByTestId('filter-cancel').click();
+
+    await page.getByTestId('tab-Feed').click();
+    await expect(page.getByTestId('feed-page-7')).toBeVisible();
+    await expectChinese(page, peoples, '动态');
+    await page.getByTestId('feed-comments').first().click();
+    await expect(page.getByTestId('comment-sheet')).toBeVisible();
+    await expectChinese(page, peoples, '动态');
+    await page.getByTestId('comment-sheet').getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('feed-gift').first().click();
+    await expect(page.getByTestId('gift-sheet')).toBeVisible();
+    await expectChinese(page, peoples, '动态');
+    await page.getByTestId('gift-sheet').getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('feed-filter-open').click();
+    await expect(page.getByTestId('feed-filter')).toBeVisible();
+    await expectChinese(page, peoples, '动态');
+    await page.getByTestId('feed-filter-cancel').click();
+
+    await page.getByTestId('feed-avatar').first().click();
+    await expect(page.getByTestId('match-profile-moments')).toBeVisible();
+    // The header over the photo draws no empty heading; its back arrow is named in words.
+    expect(await emptyHeadings(page)).toBe(0);
+    await expect(page.getByTestId('header-back')).toHaveAccessibleName('返回');
+    await expectChinese(page, peoples, '个人资料');
+    await page.getByTestId('match-profile-moments').click();
+    await expect(page.getByTestId('user-moments')).toBeVisible();
+    await expectChinese(page, peoples, 'TA的动态');
+  });
+
+  test('on the chat tab, a room with a picture, a gift box and the who-liked-me list', async ({
+    page,
+    demo,
+  }) => {
+    await demo.post('/__control/chat/seed', {
+      userA: 1,
+      userB: 2,
+      messages: [
+        {
+          senderId: 2,
+          content: `${E2E_DEMO_ORIGIN}/static/photos/alice.svg`,
+          messageType: 'image',
+        },
+      ],
+    });
+    await demo.post('/__control/gifts/seed', {
+      senderId: 2,
+      receiverId: 1,
+      amount: 60,
+      message: '送你一个美酒',
+    });
+    const peoples = peoplesWords(page);
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Chat').click();
+    await expect(page.getByTestId('chat-row').first()).toBeVisible();
+    await expectChinese(page, peoples, '聊天');
+    await page.getByTestId('chat-subtab-likes').click();
+    await expect(page.getByTestId('like-card').first()).toBeVisible();
+    await expectChinese(page, peoples, '聊天');
+    await page.getByTestId('chat-subtab-visitors').click();
+    await expect(page.getByTestId('visitor-card').first()).toBeVisible();
+    await expectChinese(page, peoples, '聊天');
+    await page.getByTestId('chat-subtab-chat').click();
+
+    await expect
+      .poll(async () => (await demo.emit(1, 'ping_probe', {})).data, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await demo.emit(1, 'notification', {
+      id: 'zh-1',
+      type: 'new_like',
+      title: '有人喜欢了你',
+      content: '快去看看',
+      data: { screen: 'Likes' },
+    });
+    const banner = page.getByTestId('notification-banner');
+    await expect(banner).toHaveCSS('opacity', '1');
+    await expectChinese(page, peoples, '聊天');
+    await banner.getByTestId('notification-banner-action').click();
+    await expect(page.getByTestId('like-row').first()).toBeVisible();
+    expect(await emptyHeadings(page)).toBe(0);
+    await expectChinese(page, peoples, '谁喜欢我');
+    await page.getByTestId('header-back').click();
+
+    await page.getByTestId('chat-row').filter({ hasText: 'Alice' }).click();
+    await expect(page.getByTestId('chat-room')).toBeVisible();
+    // The picture is read as one; the controls drawn as "+" and "↑" by what they do.
+    await expect(page.getByTestId('message-image').first()).toHaveAccessibleName('图片');
+    await expect(page.getByTestId('chat-attach')).toHaveAccessibleName('发送图片');
+    await expect(page.getByTestId('chat-send')).toHaveAccessibleName('发送');
+    await expectChinese(page, peoples, '聊天');
+    await page.getByText('🎉 点击拆开神秘礼物').click();
+    await expect(page.getByRole('button', { name: '点击打开' })).toBeVisible();
+    await expectChinese(page, peoples, '聊天');
+  });
+
+  test('on the profile tab, its viewers, menu and sidebar, and the screens it opens', async ({
+    page,
+    demo,
+  }) => {
+    const peoples = peoplesWords(page);
+    await signedIn(page, demo);
+    await page.getByTestId('tab-Profile').click();
+    await expect(page.getByTestId('profile-nickname')).toBeVisible();
+    await expectChinese(page, peoples, '我的');
+    await page
+      .getByTestId(/^moment-\d+-image-0$/)
+      .first()
+      .click();
+    await expect(page.getByTestId('profile-image-viewer')).toBeVisible();
+    await expectChinese(page, peoples, '我的');
+    await page.getByTestId('profile-image-close').click();
+    await page
+      .getByTestId(/^moment-\d+-menu$/)
+      .first()
+      .click();
+    await expect(page.getByTestId('moment-menu')).toBeVisible();
+    await expectChinese(page, peoples, '我的');
+    await page.getByTestId('moment-menu-promote').click();
+    await expect(page.getByTestId('promote-price')).toBeVisible();
+    await expectChinese(page, peoples, '推广动态');
+    await page.getByTestId('promote-back').click();
+
+    await page.getByTestId('profile-open-settings').click();
+    await expect(page.getByTestId('settings-sidebar')).toBeVisible();
+    await expectChinese(page, peoples, '我的');
+    await page.getByTestId('settings-close').click();
+
+    for (const [control, title] of [
+      ['profile-open-PublishFeedScreen', '发布动态'],
+      ['profile-open-Notification', '通知'],
+      ['profile-open-Shop', '商城'],
+      ['profile-open-EditProfile', '编辑资料'],
+    ]) {
+      await page.getByTestId(control).click();
+      await expectChinese(page, peoples, title);
+      await page.goBack();
+      await expect(page.getByTestId('profile-screen')).toBeVisible();
+    }
+    // The coin packages are buttons that open the payment choice, not radios never checked.
+    await page.getByTestId('profile-open-Shop').click();
+    await expect(page.getByRole('toolbar', { name: 'tavi币充值' }).getByRole('button')).toHaveCount(
+      4,
+    );
+    await expect(page.getByRole('radio')).toHaveCount(0);
   });
 });

@@ -79,7 +79,7 @@ test('a like shows at once, then the server count; a failed like is put back wit
   await expect(moment.getByTestId('feed-like-count')).toHaveText('3');
   await demo.fail({ path: '/feed-likes/7', delayMs: 1500, times: 1 });
   await like.click();
-  await expect(like).toHaveAccessibleName('❤️');
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(moment.getByTestId('feed-like-count')).toHaveText('4');
   await expect(like).toBeDisabled();
   await expect(like).toBeEnabled();
@@ -88,7 +88,7 @@ test('a like shows at once, then the server count; a failed like is put back wit
   await demo.fail({ path: '/feed-likes/7', status: 500, times: 1 });
   await like.click();
   await expectToastOnTop(page, 'Like operation failed');
-  await expect(like).toHaveAccessibleName('❤️');
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(moment.getByTestId('feed-like-count')).toHaveText('4');
 });
 
@@ -157,7 +157,7 @@ test('a reply is sent and shows first under its comment, three levels deep', asy
   const like = sheet.getByTestId('comment-like-1');
   await expect(sheet.getByTestId('comment-like-count-1')).toHaveText('2');
   await like.click();
-  await expect(like).toHaveAccessibleName('♥');
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(sheet.getByTestId('comment-like-count-1')).toHaveText('3');
 });
 
@@ -206,7 +206,7 @@ test('too few coins refuse a gift; enough coins send it and the Chat tab follows
   expect(await demo.log('/gifts/send')).toEqual([]);
 
   await demo.post('/__control/feeds/coins', { userId: 1, diamonds: 25 });
-  await sheet.getByRole('button', { name: '✕' }).click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
   await moment.getByTestId('feed-gift').click();
   await expect(sheet.getByTestId('gift-balance')).toHaveText('25');
   await expect(sheet.getByTestId('gift-send')).toHaveText('请选择礼物');

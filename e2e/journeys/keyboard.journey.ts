@@ -322,7 +322,10 @@ test('by keyboard alone: a message to Alice, a like of the first moment, a gift,
   const like = await tabTo(page, byId('feed-like'), onTab('Feed'));
   expect(like.within).toContain('feed-page-7');
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('feed-page-7').getByTestId('feed-like')).toHaveAccessibleName('❤️');
+  await expect(page.getByTestId('feed-page-7').getByTestId('feed-like')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   const likes = await demo.waitForRequest('/feed-likes/7');
   expect(likes.map((r) => r.method)).toEqual(['POST']);
   expect(await demo.log('/matches/swipe')).toEqual([]);
@@ -367,8 +370,8 @@ test('by keyboard alone: a message to Alice, a like of the first moment, a gift,
   await tabTo(page, byId('profile-open-Shop'), onTab('Profile'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('shop-screen')).toBeVisible();
-  // The packages are one Tab stop too. Choosing one opens the payment choice, so the arrows only
-  // move the focus (wrapping), and Space chooses.
+  // The packages are buttons, each opening the payment choice, in one Tab stop (a toolbar): the
+  // arrows move the focus alone (wrapping), and Space presses the focused one.
   await tabTo(page, byId('shop-package-1'), onScreen('Shop'));
   await page.keyboard.press('ArrowLeft');
   await expectFocusOn(page, 'shop-package-4');
@@ -377,10 +380,9 @@ test('by keyboard alone: a message to Alice, a like of the first moment, a gift,
   await expectFocusOn(page, 'shop-package-2');
   const alert = page.getByTestId('alert');
   await expect(alert).toHaveCount(0);
-  await expect(page.locator('[role="radio"][aria-checked="true"]')).toHaveCount(0);
+  await expect(page.getByTestId('shop-package-2')).toHaveRole('button');
   await page.keyboard.press(' ');
   await expect(alert).toContainText('Select Payment Method');
-  await expect(page.getByTestId('shop-package-2')).toHaveAttribute('aria-checked', 'true');
   await expectFocusInOverlay(page);
   await tabTo(page, (s) => s.within.includes('alert') && s.name === 'WeChat Pay', inOverlay);
   await page.keyboard.press('Enter');

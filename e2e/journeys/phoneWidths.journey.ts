@@ -209,7 +209,7 @@ for (const phone of PHONES) {
       const giftSheet = page.getByTestId('gift-sheet');
       await expect(giftSheet).toBeVisible();
       await expectFits(page, 'the gift sheet');
-      await giftSheet.getByRole('button', { name: '✕' }).tap();
+      await giftSheet.getByRole('button', { name: 'Close' }).tap();
       await expect(giftSheet).toBeHidden();
 
       await tap('tab-Chat');

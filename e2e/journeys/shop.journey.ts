@@ -30,13 +30,14 @@ async function closeAlert(page: Page, title: string, message: string) {
   await expect(alert(page)).toBeHidden();
 }
 
+/** The border of the package being paid for: the primary colour. */
+const HIGHLIGHT = 'rgb(232, 87, 124)';
+const packageCard = (page: Page, id: number) => page.getByTestId(`shop-package-${id}`);
+
 async function expectIdle(page: Page) {
   await expect(page.getByTestId('shop-busy')).toBeHidden();
   for (const id of [1, 2, 3, 4]) {
-    await expect(page.getByTestId(`shop-package-${id}`)).not.toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await expect(packageCard(page, id)).not.toHaveCSS('border-top-color', HIGHLIGHT);
   }
 }
 
@@ -48,7 +49,7 @@ test('WeChat Pay: paid raises the balance once, cancelled shows nothing, failed 
   await expect(balance(page)).toHaveText('500 tavi coins');
 
   await buy(page, 1, 'WeChat Pay');
-  await expect(page.getByTestId('shop-package-1')).toHaveAttribute('aria-checked', 'true');
+  await expect(packageCard(page, 1)).toHaveCSS('border-top-color', HIGHLIGHT);
   await expect(page.getByTestId('shop-busy')).toBeVisible();
   await expect(prompt(page)).toContainText('¥8');
   await prompt(page).getByRole('button', { name: 'Pay', exact: true }).click();

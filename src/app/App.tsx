@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import React from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
+import { APP_TITLE } from './screenTitles';
 import { keepSignedOutOnLogin } from './signedOutGuard';
 import { statusBarStyleFor } from './statusBarStyle';
 import { store, type AppStore } from './store';
@@ -38,6 +39,7 @@ export function AppShell({ store: appStore }: { store: AppStore }): React.JSX.El
               <NavigationContainer
                 ref={navigationRef}
                 linking={linking}
+                documentTitle={DOCUMENT_TITLE}
                 onStateChange={() => keepSignedOutOnLogin(appStore.getState().user.isAuthenticated)}
               >
                 <StatusBar barStyle={statusBarStyleFor(scheme)} />
@@ -53,6 +55,14 @@ export function AppShell({ store: appStore }: { store: AppStore }): React.JSX.El
     </Provider>
   );
 }
+
+/**
+ * In the browser, the tab's title is the focused screen's title, which each navigator gives its
+ * screens in the app's language; the product's name before any screen is drawn.
+ */
+const DOCUMENT_TITLE: DocumentTitleOptions = {
+  formatter: (options) => (typeof options?.title === 'string' && options.title) || APP_TITLE,
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

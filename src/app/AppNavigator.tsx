@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useI18n } from '../i18n';
 import { useInAppNotification } from '../notifications/useInAppNotification';
 import { ErrorBoundary } from './ErrorBoundary';
 import { firstRootState, type FirstRootState, type StartingSignIn } from './firstRoute';
@@ -13,6 +14,7 @@ import { loadOffRouteScreens } from './offRoute';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
 import { ScreenFocusScope } from './ScreenFocusScope';
+import { screenTitle } from './screenTitles';
 import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 
 // Every screen is loaded when it is first opened, so that the start runs only the first route's
@@ -143,6 +145,7 @@ function ScreenLayout({
  */
 export function AppNavigator(): React.JSX.Element {
   const appStore = useAppStore();
+  const { t } = useI18n();
   useInAppNotification(navigationRef);
   useSessionEndedSignOut(navigationRef);
   const [firstState] = useState(() => chooseFirstState(appStore.getState().user));
@@ -154,7 +157,12 @@ export function AppNavigator(): React.JSX.Element {
       UNSTABLE_router={(original) => ({
         getInitialState: (options) => original.getRehydratedState(firstState, options),
       })}
-      screenOptions={{ animation: 'slide_from_right', headerShown: false }}
+      // Each screen's title (the browser tab's) in the app's language.
+      screenOptions={({ route }) => ({
+        animation: 'slide_from_right',
+        headerShown: false,
+        title: screenTitle(route, t),
+      })}
       screenLayout={ScreenLayout}
     >
       <Stack.Screen name="Login" component={LoginScreen} options={hidden} />

@@ -12,12 +12,14 @@ import React, { useCallback, useState } from 'react';
 import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { HomeScreen } from '../discovery/HomeScreen';
+import { useI18n } from '../i18n';
 import { useDrawerOpening } from '../platform/drawerOpening';
 import Inert from '../platform/Inert';
 import { lazyScreen } from './lazyScreen';
 import { loadOffRouteScreens } from './offRoute';
 import type { DrawerParamList, HomeTabsParamList } from './navigationTypes';
 import { ScreenFocusScope } from './ScreenFocusScope';
+import { screenTitle } from './screenTitles';
 
 // The route "Main": loaded with its first tab when it is first shown.
 
@@ -31,7 +33,7 @@ const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 
 type TabName = keyof HomeTabsParamList;
 
-/** Each tab's fixed title and its pictures, focused and not. */
+/** Each tab's fixed title (its label in the bar) and its pictures, focused and not. */
 export const TABS: {
   name: TabName;
   title: string;
@@ -76,7 +78,7 @@ const tabBarStyle = {
 function tabOptions(name: TabName): BottomTabNavigationOptions {
   const tab = TABS.find((t) => t.name === name)!;
   return {
-    title: tab.title,
+    tabBarLabel: tab.title,
     tabBarButtonTestID: `tab-${name}`,
     tabBarIcon: ({ focused }) => (
       <Image source={focused ? tab.focused : tab.unfocused} style={styles.icon} />
@@ -95,11 +97,13 @@ function tabLayout({
   return <ScreenFocusScope name={route.name}>{children}</ScreenFocusScope>;
 }
 
-/** The four bottom tabs. */
+/** The four bottom tabs; each screen's title (the browser tab's) is in the app's language. */
 export function HomeTabs(): React.JSX.Element {
+  const { t } = useI18n();
   return (
     <Tabs.Navigator
-      screenOptions={{
+      screenOptions={({ route }) => ({
+        title: screenTitle(route, t),
         headerShown: false,
         tabBarStyle,
         tabBarActiveTintColor: '#FF4B8B',
@@ -108,7 +112,7 @@ export function HomeTabs(): React.JSX.Element {
         // within the bar's fixed height.
         tabBarIconStyle: styles.icon,
         tabBarLabelStyle: styles.tabLabel,
-      }}
+      })}
       screenLayout={tabLayout}
     >
       <Tabs.Screen name="Home" component={HomeScreen} options={tabOptions('Home')} />

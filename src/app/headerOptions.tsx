@@ -4,6 +4,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useI18n } from '../i18n';
+
 /** How a transparent header's back arrow is drawn: its colour and the round plate beneath it. */
 export interface BackArrowLook {
   tint: string;
@@ -19,11 +21,16 @@ export const OVER_PICTURE: BackArrowLook = { tint: '#FFF', plate: 'rgba(0, 0, 0,
 /** On a white page: a dark arrow, without a plate. */
 export const ON_WHITE: BackArrowLook = { tint: '#333', plate: 'transparent' };
 
-/** The back arrow of a transparent header, without a title, inset 10 from the left edge. */
+/**
+ * The back arrow of a transparent header, without a title, inset 10 from the left edge; named
+ * "Back" in the user's language.
+ */
 function InsetBackButton({ look }: { look: BackArrowLook }): React.JSX.Element {
   const navigation = useNavigation();
+  const { t } = useI18n();
   return (
     <HeaderBackButton
+      accessibilityLabel={t('back')}
       tintColor={look.tint}
       displayMode="minimal"
       style={[styles.back, { backgroundColor: look.plate }]}
@@ -35,13 +42,14 @@ function InsetBackButton({ look }: { look: BackArrowLook }): React.JSX.Element {
 
 /**
  * A header that lies over the screen: transparent, without a title (also hiding one the screen
- * sets for itself), a back arrow in the given look without a label, no shadow.
+ * sets for itself, and drawing no empty heading), a back arrow in the given look without a
+ * label, no shadow.
  */
 export function transparentHeader(look: BackArrowLook): NativeStackNavigationOptions {
   return {
     headerShown: true,
     headerTransparent: true,
-    headerTitle: '',
+    headerTitle: () => null,
     headerBackTitle: '',
     headerBackButtonDisplayMode: 'minimal',
     headerTintColor: look.tint,

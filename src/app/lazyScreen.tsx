@@ -1,6 +1,8 @@
 import React, { Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../i18n';
+
 /** A screen whose code failed to arrive (a network error while its chunk loads). */
 export class ScreenLoadError extends Error {
   readonly screen: string;
@@ -63,22 +65,27 @@ class ChunkBoundary extends React.Component<ChunkBoundaryProps, { error: unknown
     const { error } = this.state;
     if (error == null) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <View style={styles.center} testID={`screen-load-error-${this.props.name}`}>
-        <Text style={styles.title}>This screen could not be loaded.</Text>
-        <Text style={styles.detail}>Check the connection and try again.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          testID="screen-load-retry"
-          style={styles.button}
-          onPress={this.retry}
-        >
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return <ScreenLoadFailure name={this.props.name} onRetry={this.retry} />;
   }
+}
+
+/** The message in place of a screen whose code did not arrive, with a retry. */
+function ScreenLoadFailure({ name, onRetry }: { name: string; onRetry: () => void }) {
+  const { t } = useI18n();
+  return (
+    <View style={styles.center} testID={`screen-load-error-${name}`}>
+      <Text style={styles.title}>{t('screenLoadFailed')}</Text>
+      <Text style={styles.detail}>{t('connectionHint')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        testID="screen-load-retry"
+        style={styles.button}
+        onPress={onRetry}
+      >
+        <Text style={styles.buttonText}>{t('tryAgain')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** What shows while a screen's code is on its way: the same spinner as the start-up gate. */

@@ -175,7 +175,7 @@ export function ChatScreen(): React.JSX.Element {
         <View style={styles.inputRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="+"
+            accessibilityLabel={t('attachPicture')}
             testID="chat-attach"
             style={styles.attach}
             onPress={() => void room.sendImage()}
@@ -193,7 +193,7 @@ export function ChatScreen(): React.JSX.Element {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="↑"
+            accessibilityLabel={t('send')}
             accessibilityState={{ disabled: !canSend }}
             testID="chat-send"
             disabled={!canSend}

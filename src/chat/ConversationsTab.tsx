@@ -26,7 +26,7 @@ function ConversationRow({
   conversation: Conversation;
   onOpen: (c: Conversation) => void;
 }): React.JSX.Element {
-  const { t } = useI18n();
+  const { t, tCount } = useI18n();
   const user = conversation.participants?.[0]?.visitorUser;
   const preview = conversation.isSupport
     ? String(conversation.lastMessage ?? '')
@@ -58,7 +58,7 @@ function ConversationRow({
           <View
             style={styles.badge}
             role="img"
-            aria-label={t('newMessages', { count: unread })}
+            aria-label={tCount('newMessages', unread)}
             testID="chat-row-unread"
           >
             <Text style={styles.badgeText}>{unread}</Text>

@@ -66,6 +66,7 @@ function MessageBubbleView({
         source={{ uri: message.content ?? '' }}
         style={styles.image}
         resizeMode="cover"
+        accessibilityLabel={t('picture')}
         testID="message-image"
       />
     );

@@ -212,6 +212,7 @@ export function HomeScreen(): React.JSX.Element {
             <Pressable
               testID="deck-detail"
               accessibilityRole="button"
+              accessibilityLabel={t('openProfile')}
               style={styles.detailButton}
               onPress={() => openProfile(candidate)}
             >

@@ -13,6 +13,8 @@ import Animated, {
   withSequence,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { useI18n } from '../i18n';
 import { giftSpring, giftTiming } from './animation/defaults';
 import { FILL_CENTRED } from './animation/GiftSceneFrame';
 
@@ -46,6 +48,7 @@ export function GiftBoxWrapper({
   boxColor = '#312e81',
   ribbonColor = '#FFD700',
 }: GiftBoxWrapperProps) {
+  const { t } = useI18n();
   const [showContent, setShowContent] = useState(false);
   const opened = useRef(false);
   const scale = useSharedValue(0);
@@ -105,7 +108,7 @@ export function GiftBoxWrapper({
           <Pressable
             onPress={handleOpen}
             accessibilityRole="button"
-            accessibilityLabel="Tap to Open"
+            accessibilityLabel={t('tapToOpen')}
             style={({ pressed }) => [styles.box, pressed ? styles.pressed : null]}
           >
             <View style={[styles.body, { backgroundColor: boxColor }]}>

@@ -5,6 +5,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../i18n';
+
 type OpeningModule = typeof import('./GiftOpening');
 
 let loaded: OpeningModule | null = null;
@@ -35,6 +37,7 @@ export function GiftOpeningSlot({
   /** Leaves without opening, from the failure message. */
   onClose: () => void;
 }): React.JSX.Element {
+  const { t } = useI18n();
   const [opening, setOpening] = useState<OpeningModule | null>(() => loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -62,26 +65,20 @@ export function GiftOpeningSlot({
   }
   return (
     <View style={styles.panel} testID="gift-opening-error">
-      <Text style={styles.title}>This gift could not be opened.</Text>
-      <Text style={styles.detail}>Check the connection and try again.</Text>
+      <Text style={styles.title}>{t('giftOpenFailed')}</Text>
+      <Text style={styles.detail}>{t('connectionHint')}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Try again"
         style={[styles.button, styles.primary]}
         onPress={() => {
           setFailed(false);
           setAttempt((n) => n + 1);
         }}
       >
-        <Text style={styles.primaryText}>Try again</Text>
+        <Text style={styles.primaryText}>{t('tryAgain')}</Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        style={styles.button}
-        onPress={onClose}
-      >
-        <Text style={styles.secondaryText}>Close</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onClose}>
+        <Text style={styles.secondaryText}>{t('close')}</Text>
       </Pressable>
     </View>
   );

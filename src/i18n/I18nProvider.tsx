@@ -12,11 +12,15 @@ import React, {
 import { ApiClient } from '../api/ApiClient';
 import { getInitialLanguage, LANGUAGE_STORAGE_KEY } from './language';
 import { isLanguageCode, type LanguageCode } from './languages';
-import { translate, type MergedTable, type TranslateParams } from './lookup';
+import type { CountedKey } from './catalogs/shape';
+import { translate, translateCount, type MergedTable, type TranslateParams } from './lookup';
 import { fetchTable } from './registry';
 import { createTextLoader, NO_TEXTS, type TextLoader } from './textLoader';
 
 export type TranslateFn = (key: string, params?: TranslateParams) => string;
+
+/** Looks a counted text up in the form the count takes in the current language. */
+export type CountFn = (key: CountedKey, count: number, params?: TranslateParams) => string;
 
 export type I18nContextValue = {
   /** The current language; "en" until the start-up language is known. */
@@ -25,6 +29,11 @@ export type I18nContextValue = {
   setLang: (code: string) => Promise<void>;
   /** Looks a text up in the current language and fills its `{{name}}` placeholders. */
   t: TranslateFn;
+  /**
+   * Looks a counted text up in the current language's plural form for `count` ("1 new message",
+   * "2 new messages") and fills `{{count}}` with it.
+   */
+  tCount: CountFn;
   /**
    * True once the start-up language's texts are here (or have failed to come, when English's or
    * none stand in), so that the first frame drawn with texts is in that language.
@@ -113,10 +122,14 @@ export function I18nProvider({
 
   const { lang, table, ready } = shown;
   const t = useCallback<TranslateFn>((key, params) => translate(table, key, params), [table]);
+  const tCount = useCallback<CountFn>(
+    (key, count, params) => translateCount(table, lang, key, count, params),
+    [table, lang],
+  );
 
   const value = useMemo<I18nContextValue>(
-    () => ({ lang, setLang, t, ready }),
-    [lang, setLang, t, ready],
+    () => ({ lang, setLang, t, tCount, ready }),
+    [lang, setLang, t, tCount, ready],
   );
 
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;

@@ -1,3 +1,6 @@
+import type { LanguageCode } from './languages';
+import { pluralCategory } from './plural';
+
 /** A group entry of the shared texts: a small record of texts under one key. */
 export type TextGroup = { readonly [key: string]: string };
 
@@ -66,4 +69,24 @@ export function translate(
     text = text.slice(0, at) + paramText(params[name]) + text.slice(at + placeholder.length);
   }
   return text;
+}
+
+/**
+ * Looks up the form of the counted text `key` that `count` takes in `lang`: the text under
+ * `key` + "_" + the count's plural category (`Intl.PluralRules`: "one", "few", "other", ...), else
+ * under `key` + "_other", else the key itself, and fills `{{count}}` with the count and any other
+ * placeholders from `params`.
+ */
+export function translateCount(
+  table: MergedTable | undefined,
+  lang: LanguageCode,
+  key: string,
+  count: number,
+  params?: TranslateParams,
+): string {
+  const has = (k: string) =>
+    table !== undefined && typeof table[k] === 'string' && hasOwn(table, k);
+  const form = `${key}_${pluralCategory(lang, count)}`;
+  const chosen = has(form) ? form : has(`${key}_other`) ? `${key}_other` : key;
+  return translate(table, chosen, { count, ...params });
 }

@@ -51,6 +51,8 @@ const feedTranslations = perLanguage('feed');
 const promoteFeedTranslations = perLanguage('promoteFeed');
 const shopTranslations = perLanguage('shop');
 const notificationTranslations = perLanguage('notification');
+/** The app's own texts: its layers' messages, accessibility names, tab titles, counted texts. */
+const appTranslations = perLanguage('app');
 
 /**
  * The catalogs in merge order, first to last; a later catalog wins. A new catalog of all twelve
@@ -70,6 +72,7 @@ const MERGE_ORDER: readonly CatalogSource[] = [
   notificationTranslations,
   momentsExtraTranslations,
   accessibilityTranslations,
+  appTranslations,
 ];
 
 const isPerLanguage = (source: CatalogSource): source is PerLanguageAreas =>

@@ -20,7 +20,7 @@ export interface CommentItemProps {
 /** One comment with its answers, drawn with itself to any depth. */
 function CommentItemView(props: CommentItemProps): React.JSX.Element | null {
   const { comment, depth, onReply, onLike, commentLikes, expandedReplies, toggleExpand } = props;
-  const { t } = useI18n();
+  const { t, tCount } = useI18n();
   if (typeof comment?.id !== 'number') return null;
   const { liked, count } = shownLike(comment, commentLikes);
   const writer = comment.user;
@@ -67,7 +67,7 @@ function CommentItemView(props: CommentItemProps): React.JSX.Element | null {
         <Pressable
           style={styles.like}
           accessibilityRole="button"
-          accessibilityLabel={liked ? '♥' : '♡'}
+          accessibilityLabel={tCount('likeCount', count)}
           aria-pressed={liked}
           testID={`comment-like-${comment.id}`}
           onPress={() => onLike(comment.id)}

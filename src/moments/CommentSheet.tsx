@@ -53,7 +53,7 @@ export function CommentSheet({
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="✕"
+              accessibilityLabel={t('close')}
               onPress={close}
               style={styles.close}
               testID="comment-close"

@@ -371,7 +371,7 @@ const FeedPage = React.memo(function FeedPage({
   onHorizontalScrollStart,
   onHorizontalScrollEnd,
 }: FeedPageProps): React.JSX.Element {
-  const { t } = useI18n();
+  const { t, tCount } = useI18n();
   const like = item.likeInfo ?? { liked: false, count: 0, loading: false };
   const author = item.user;
   const name = author?.nickname || author?.name || t('anonymousUser');
@@ -396,7 +396,7 @@ const FeedPage = React.memo(function FeedPage({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={like.liked ? '❤️' : '🤍'}
+          accessibilityLabel={tCount('likeCount', like.count)}
           aria-pressed={like.liked}
           disabled={Boolean(like.loading)}
           style={styles.side}
@@ -412,7 +412,7 @@ const FeedPage = React.memo(function FeedPage({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('commentCount', { count: item.commentCount ?? 0 })}
+          accessibilityLabel={tCount('commentCount', item.commentCount ?? 0)}
           style={styles.side}
           testID="feed-comments"
           onPress={() => onOpenComments(item)}

@@ -103,7 +103,7 @@ function FeedVideoPlayerView({
         style={[styles.tap, isPausedByUser && styles.tint]}
         onPress={() => onVideoPress(item.id)}
         accessibilityRole="button"
-        accessibilityLabel={isPausedByUser ? '▶' : '⏸'}
+        accessibilityLabel={t(isPausedByUser ? 'play' : 'pause')}
         testID="feed-video-tap"
       >
         {indicatorVisible ? (

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../i18n';
 import { useRadioGroup } from '../platform/choiceKeys';
 import { SheetLayer } from '../platform/SheetLayer';
 import { COLORS, RADIUS } from '../theme';
@@ -29,6 +30,7 @@ export function GiftSheet({
   onSend,
   onClose,
 }: GiftSheetProps): React.JSX.Element {
+  const { t } = useI18n();
   const disabled = !selected || sending;
   const label = sending ? '发送中...' : selected ? '发送 ' + selected.name : '请选择礼物';
   const gift = useRadioGroup({
@@ -47,7 +49,7 @@ export function GiftSheet({
       >
         <View style={styles.header}>
           <Text style={styles.title}>{TITLE}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="✕" onPress={onClose}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('close')} onPress={onClose}>
             <Text style={styles.close}>✕</Text>
           </Pressable>
         </View>

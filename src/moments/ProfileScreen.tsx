@@ -79,7 +79,7 @@ export function ProfileScreen(): React.JSX.Element {
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          accessibilityLabel={t('notifications')}
           testID="profile-open-Notification"
           style={styles.bell}
           onPress={() => navigation.navigate('Notification')}
@@ -88,7 +88,7 @@ export function ProfileScreen(): React.JSX.Element {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Shop"
+          accessibilityLabel={t('shop')}
           testID="profile-open-Shop"
           style={styles.topButton}
           onPress={() => navigation.navigate('Shop')}
@@ -152,7 +152,7 @@ export function ProfileScreen(): React.JSX.Element {
           ) : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={t('close')}
             testID="profile-video-close"
             style={styles.videoClose}
             onPress={() => setVideo(null)}
@@ -171,7 +171,7 @@ export function ProfileScreen(): React.JSX.Element {
           {gallery ? <ImageGallery images={gallery.images} initialIndex={gallery.index} /> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={t('close')}
             testID="profile-image-close"
             style={styles.imageClose}
             onPress={() => setGallery(null)}
@@ -182,7 +182,7 @@ export function ProfileScreen(): React.JSX.Element {
       </ModalLayer>
 
       <SheetLayer
-        label={t('moreOptions')}
+        label={t('momentMenu')}
         visible={menuOpen}
         onClose={() => setMenuOpen(false)}
         place="center"
@@ -191,7 +191,7 @@ export function ProfileScreen(): React.JSX.Element {
         <View
           style={styles.menu}
           accessibilityRole="menu"
-          aria-label={t('moreOptions')}
+          aria-label={t('momentMenu')}
           testID="moment-menu"
         >
           <Pressable

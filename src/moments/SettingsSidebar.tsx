@@ -124,7 +124,7 @@ export function SettingsSidebar({
             <Text style={styles.title}>{t('settings')}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={t('close')}
               testID="settings-close"
               onPress={onClose}
             >

@@ -80,6 +80,7 @@ function MomentPictures({
   columns: TimelineColumns;
   onOpen: (images: string[], index: number) => void;
 }): React.JSX.Element {
+  const { t } = useI18n();
   const images = momentImages(moment);
   const cellStyles = {
     full: [styles.fullCell, { width: columns.full }],
@@ -94,7 +95,7 @@ function MomentPictures({
             <Pressable
               key={cell.index}
               accessibilityRole="button"
-              accessibilityLabel={`image ${cell.index + 1}`}
+              accessibilityLabel={t('pictureNumber', { number: cell.index + 1 })}
               testID={`moment-${moment.id}-image-${cell.index}`}
               onPress={() => onOpen(images, cell.index)}
             >
@@ -149,7 +150,7 @@ export function MomentRow({
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="video"
+            accessibilityLabel={t('playVideo')}
             testID={`moment-${moment.id}-video`}
             style={StyleSheet.absoluteFill}
             onPress={() => onOpenVideo(stream)}
@@ -162,7 +163,7 @@ export function MomentRow({
         <Text style={styles.views}>{t('viewsCount', { count: moment.visitCount ?? 0 })}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('moreOptions')}
+          accessibilityLabel={t('momentMenu')}
           testID={`moment-${moment.id}-menu`}
           onPress={() => onOpenMenu(moment)}
         >

@@ -8,14 +8,24 @@ export interface DatePickerProps {
   onChange: (date: Date | undefined) => void;
   minimumDate?: Date;
   maximumDate?: Date;
+  /** The field's name, read by assistive technology. */
+  label: string;
   testID?: string;
 }
 
 /** The platform's date picker (a dialog on Android, a spinner on iOS). */
-export function DatePicker({ value, onChange, minimumDate, maximumDate, testID }: DatePickerProps) {
+export function DatePicker({
+  value,
+  onChange,
+  minimumDate,
+  maximumDate,
+  label,
+  testID,
+}: DatePickerProps) {
   return (
     <DateTimePicker
       testID={testID}
+      accessibilityLabel={label}
       value={value}
       mode="date"
       display="spinner"

@@ -5,11 +5,18 @@ import { fromCalendarText, toCalendarText } from './calendarDate';
 export type { DatePickerProps } from './DatePicker';
 
 /** The browser's own date input. */
-export function DatePicker({ value, onChange, minimumDate, maximumDate, testID }: DatePickerProps) {
+export function DatePicker({
+  value,
+  onChange,
+  minimumDate,
+  maximumDate,
+  label,
+  testID,
+}: DatePickerProps) {
   return React.createElement('input', {
     type: 'date',
     'data-testid': testID,
-    'aria-label': testID ?? 'date',
+    'aria-label': label,
     value: toCalendarText(value) ?? '',
     min: toCalendarText(minimumDate),
     max: toCalendarText(maximumDate),

@@ -24,6 +24,24 @@ export function useRadioGroup(options: RadioGroupOptions): (index: number) => ob
   return (index) => ({ onPress: () => onChoose(index) });
 }
 
+/** How one group of buttons that each act at once behaves (a toolbar). */
+export interface ButtonGroupOptions {
+  /** How many buttons the group holds, in the order they are drawn. */
+  count: number;
+  /** Runs when the button at `index` is pressed: a tap, Enter or Space. */
+  onPress(index: number): void;
+  /** The group takes no press now: its buttons keep the pressable's own disabled handling. */
+  disabled?: boolean;
+}
+
+/**
+ * The props that each button of a group spreads on its pressable, by index. On phones a tap
+ * presses it, and the system's own screen reader and keyboard handling does the rest.
+ */
+export function useButtonGroup({ onPress }: ButtonGroupOptions): (index: number) => object {
+  return (index) => ({ onPress: () => onPress(index) });
+}
+
 /** The props that a check box spreads on its pressable: a tap toggles it. */
 export function checkboxProps(onToggle: () => void): object {
   return { onPress: onToggle };

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import type { RadioGroupOptions } from './choiceKeys';
+import type { ButtonGroupOptions, RadioGroupOptions } from './choiceKeys';
 import { arrowStep, steppedIndex, tabStopIndex } from './choiceRules';
 
-export type { RadioGroupOptions } from './choiceKeys';
+export type { ButtonGroupOptions, RadioGroupOptions } from './choiceKeys';
 
 /** What the handlers read of a key press on a pressable. */
 interface KeyPress {
@@ -60,6 +60,19 @@ export function useRadioGroup({
       },
     };
   };
+}
+
+/**
+ * In the browser a group of buttons is one Tab stop (the last one focused, else the first), as a
+ * toolbar is: the arrow keys move the focus alone, wrapping at the ends, and Enter, Space or a tap
+ * presses the focused button.
+ */
+export function useButtonGroup({
+  count,
+  onPress,
+  disabled = false,
+}: ButtonGroupOptions): (index: number) => object {
+  return useRadioGroup({ count, checked: -1, onChoose: onPress, manual: true, disabled });
 }
 
 /** In the browser Space toggles a focused check box too, as Enter and a tap already do. */

@@ -92,6 +92,7 @@ export function BasicInfoStep({ t, values, onChange }: BasicInfoStepProps): Reac
         pickerShown ? (
           <DatePicker
             value={pickerDate}
+            label={t('birthday')}
             testID="birthday-picker"
             onChange={(date) => {
               if (date) confirm(date);
@@ -112,6 +113,7 @@ export function BasicInfoStep({ t, values, onChange }: BasicInfoStepProps): Reac
           <View style={styles.pickerBody}>
             <DatePicker
               value={pickerDate}
+              label={t('birthday')}
               testID="birthday-picker"
               onChange={(date) => {
                 if (date) setPickerDate(date);

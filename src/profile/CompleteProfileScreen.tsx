@@ -303,6 +303,7 @@ export function CompleteProfileScreen({
               disabled={backDisabled}
               style={[styles.back, backDisabled && styles.disabled]}
               accessibilityRole="button"
+              accessibilityLabel={t('previous')}
               aria-disabled={backDisabled}
               hitSlop={8}
               testID="wizard-back"

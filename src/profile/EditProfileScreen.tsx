@@ -231,6 +231,7 @@ export function EditProfileScreen({
                 failed={!!photo.failed}
                 retrying={retrying.has(photo)}
                 failedText={t('uploadImageFailed')}
+                removeLabel={t('removePhoto')}
                 onRemove={() => removePhoto(index)}
                 onRetry={() => void retryPhoto(photo)}
                 style={styles.tile}
@@ -244,6 +245,7 @@ export function EditProfileScreen({
                 onPress={addPhoto}
                 disabled={adding}
                 accessibilityRole="button"
+                accessibilityLabel={t('addPhoto')}
                 aria-disabled={adding}
                 aria-busy={adding}
                 testID="editor-add-photo"
@@ -281,6 +283,7 @@ export function EditProfileScreen({
               <DatePicker
                 value={fields.birthday ?? openedAt}
                 onChange={onDateChange}
+                label={t('birthday')}
                 testID="editor-birthday-picker"
               />
             </View>

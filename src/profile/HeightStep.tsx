@@ -49,7 +49,9 @@ export function HeightStep({ t, height, onChange }: HeightStepProps): React.JSX.
         }}
         testID="height-sheet"
       >
-        {sheetShown ? <HeightWheel value={wheelValue} onChange={setWheelValue} /> : null}
+        {sheetShown ? (
+          <HeightWheel value={wheelValue} onChange={setWheelValue} label={t('height')} />
+        ) : null}
       </Sheet>
     </View>
   );

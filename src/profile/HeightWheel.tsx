@@ -16,16 +16,27 @@ import { HEIGHT_MAX, HEIGHT_MIN, WHEEL_ROW, wheelValueAt } from './wizard';
 const VISIBLE_HEIGHT = WHEEL_ROW * 5;
 const PAD = WHEEL_ROW * 2;
 const VALUES = Array.from({ length: HEIGHT_MAX - HEIGHT_MIN + 1 }, (_, i) => HEIGHT_MIN + i);
+/** The actions an adjustable control offers a screen reader: one row up or down. */
+const ADJUST = [{ name: 'increment' }, { name: 'decrement' }] as const;
 /** In the browser no drag or momentum end is reported: the wheel settles once scrolling pauses. */
 const WEB_SETTLE_MS = 150;
 
 export interface HeightWheelProps {
   value: number;
   onChange: (value: number) => void;
+  /** The wheel's name, read by assistive technology together with its value. */
+  label: string;
 }
 
-/** A wheel of the heights 100 to 250 cm; the row in the middle band is the value. */
-export function HeightWheel({ value, onChange }: HeightWheelProps): React.JSX.Element {
+/** The wheel's value as read out: the number and " cm", as its row shows it. */
+const valueText = (n: number) => `${n} cm`;
+
+/**
+ * A wheel of the heights 100 to 250 cm; the row in the middle band is the value. Assistive
+ * technology meets it as one adjustable control with its name and value, turned one row up or
+ * down by its increment and decrement actions.
+ */
+export function HeightWheel({ value, onChange, label }: HeightWheelProps): React.JSX.Element {
   const list = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -54,6 +65,17 @@ export function HeightWheel({ value, onChange }: HeightWheelProps): React.JSX.El
         ref={list}
         // Reachable by keyboard, where the arrow keys turn the wheel.
         focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        aria-valuemin={HEIGHT_MIN}
+        aria-valuemax={HEIGHT_MAX}
+        aria-valuenow={value}
+        aria-valuetext={valueText(value)}
+        accessibilityActions={ADJUST}
+        onAccessibilityAction={(e) => {
+          const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
+          onChange(Math.min(HEIGHT_MAX, Math.max(HEIGHT_MIN, value + step)));
+        }}
         style={styles.list}
         contentContainerStyle={styles.content}
         snapToInterval={WHEEL_ROW}
@@ -78,7 +100,9 @@ export function HeightWheel({ value, onChange }: HeightWheelProps): React.JSX.El
             <Text
               style={n === value ? styles.current : styles.other}
               testID={n === value ? 'height-wheel-value' : undefined}
-            >{`${n} cm`}</Text>
+            >
+              {valueText(n)}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>

@@ -46,6 +46,7 @@ export function PhotoStep({
               failed={!!photo.failed}
               retrying={retrying.has(photo.id)}
               failedText={t('uploadImageFailed')}
+              removeLabel={t('removePhoto')}
               onRemove={() => removeImage(photo.id)}
               onRetry={() => retryImage(photo.id)}
               style={styles.slot}

@@ -18,6 +18,8 @@ export interface PhotoTileProps {
   failed: boolean;
   retrying: boolean;
   failedText: string;
+  /** The name of the remove button, read by assistive technology. */
+  removeLabel: string;
   onRemove: () => void;
   onRetry: () => void;
   style: StyleProp<ViewStyle>;
@@ -31,6 +33,7 @@ export function PhotoTile({
   failed,
   retrying,
   failedText,
+  removeLabel,
   onRemove,
   onRetry,
   style,
@@ -69,6 +72,7 @@ export function PhotoTile({
         ]}
         onPress={onRemove}
         accessibilityRole="button"
+        accessibilityLabel={removeLabel}
         hitSlop={6}
         testID={`${testID}-remove`}
       >

@@ -19,7 +19,7 @@ import { useI18n } from '../i18n';
 import { WeChat } from '../login/WeChat';
 import { ApiClient } from '../api/ApiClient';
 import { showAlert } from '../platform/alert';
-import { useRadioGroup } from '../platform/choiceKeys';
+import { useButtonGroup } from '../platform/choiceKeys';
 import { COLORS, RADIUS, SHADOWS, SPACING, TEXT_COLORS } from '../theme';
 import { AlipayService } from './AlipayService';
 import { balanceOf, COIN_PACKAGES, VIP_PACKAGE, type CoinPackage } from './packages';
@@ -58,12 +58,11 @@ export function ShopScreen(): React.JSX.Element {
     }, [shop]),
   );
 
-  // Choosing a package opens the payment choice, so the arrow keys only move the focus.
-  const packageRadio = useRadioGroup({
+  // Each package opens the payment choice at once: the packages are buttons, one Tab stop whose
+  // arrow keys move the focus among them.
+  const packageButton = useButtonGroup({
     count: COIN_PACKAGES.length,
-    checked: COIN_PACKAGES.findIndex((p) => p.id === selected?.id),
-    onChoose: (i) => shop.handleCoinPurchase(COIN_PACKAGES[i]),
-    manual: true,
+    onPress: (i) => shop.handleCoinPurchase(COIN_PACKAGES[i]),
     disabled: busy,
   });
 
@@ -72,10 +71,9 @@ export function ShopScreen(): React.JSX.Element {
     return (
       <Pressable
         key={pkg.id}
-        {...packageRadio(index)}
+        {...packageButton(index)}
         testID={`shop-package-${pkg.id}`}
-        role="radio"
-        aria-checked={isSelected}
+        accessibilityRole="button"
         accessibilityState={{ disabled: busy }}
         disabled={busy}
         style={[styles.packageCard, isSelected && styles.packageSelected]}
@@ -147,7 +145,7 @@ export function ShopScreen(): React.JSX.Element {
         </View>
 
         <Text style={styles.sectionTitle}>{t('rechargeCoins')}</Text>
-        <View style={styles.packageGrid} role="radiogroup" aria-label={t('rechargeCoins')}>
+        <View style={styles.packageGrid} role="toolbar" aria-label={t('rechargeCoins')}>
           {COIN_PACKAGES.map(renderPackage)}
         </View>
 

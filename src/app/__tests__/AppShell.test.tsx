@@ -25,10 +25,13 @@ jest.mock('../../login/LoginScreen', () => ({
     return <Text>LoginScreen</Text>;
   },
 }));
-// The deck tells when its first answer is drawn, as the real one does.
+// The deck tells when its first answer is drawn, as the real one does; it hands out the language
+// switch that no screen of the app offers.
+let mockSetLang: ((code: string) => Promise<void>) | undefined;
 jest.mock('../../discovery/HomeScreen', () => ({
   HomeScreen: () => {
     const { Text } = require('react-native');
+    mockSetLang = require('../../i18n').useI18n().setLang;
     require('react').useEffect(() => require('../firstScreen').markFirstScreenDrawn(), []);
     return <Text>HomeScreen</Text>;
   },
@@ -205,6 +208,22 @@ describe('start-up', () => {
       'Shop',
       'Notification',
     ]);
+  });
+
+  test('each screen is titled in the app’s language, anew when the language changes', async () => {
+    await start(true);
+    const title = () =>
+      (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
+    expect(title()).toBe('Swipe');
+    act(() => navigationRef.navigate('Shop'));
+    await screensLoaded();
+    expect(title()).toBe('Shop');
+    await act(() => mockSetLang!('ja-JP'));
+    expect(title()).toBe('ショップ');
+    act(() => navigationRef.goBack());
+    expect(title()).toBe('スワイプ');
+    // The tabs keep their fixed labels.
+    expect(screen.getAllByText('滑动').length).toBeGreaterThan(0);
   });
 
   test('when the session ends the user is signed out and only "Login" is left', async () => {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { I18nProvider } from '../../i18n';
 import { chunk, lazyScreen } from '../lazyScreen';
 
 function Hello({ name }: { name: string }) {
@@ -33,7 +34,11 @@ test('a failed load shows the message; each retry loads again until the screen s
     .mockRejectedValueOnce(new Error('offline'))
     .mockResolvedValue({ Hello });
   const Screen = lazyScreen<{ Hello: typeof Hello }, 'Hello'>(load, 'Hello');
-  render(<Screen name="Ann" />);
+  render(
+    <I18nProvider>
+      <Screen name="Ann" />
+    </I18nProvider>,
+  );
 
   expect(screen.getByTestId('screen-loading-Hello')).toBeTruthy();
   expect(await screen.findByText('This screen could not be loaded.')).toBeTruthy();

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { renderWithTexts } from '../../i18n/testing/renderWithTexts';
 import { GiftBoxWrapper } from '../GiftBoxWrapper';
 
 beforeEach(() => jest.useFakeTimers());
@@ -8,7 +9,7 @@ afterEach(() => jest.useRealTimers());
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function mount(onOpen?: () => void) {
-  return render(
+  return renderWithTexts(
     <GiftBoxWrapper onOpen={onOpen}>
       <Text>the gift</Text>
     </GiftBoxWrapper>,
@@ -16,9 +17,9 @@ function mount(onOpen?: () => void) {
 }
 
 describe('gift box', () => {
-  it('opens once on the first tap and mounts its content only when the box has faded', () => {
+  it('opens once on the first tap and mounts its content only when the box has faded', async () => {
     const onOpen = jest.fn();
-    mount(onOpen);
+    await mount(onOpen);
     fireEvent.press(screen.getByText('👆 Tap to Open'));
     fireEvent.press(screen.getByLabelText('Tap to Open'));
     expect(onOpen).toHaveBeenCalledTimes(1);
@@ -30,13 +31,13 @@ describe('gift box', () => {
     expect(screen.queryByText('👆 Tap to Open')).toBeNull();
   });
 
-  it('opens without onOpen, and unmounted while opening it never mounts its content', () => {
+  it('opens without onOpen, and unmounted while opening it never mounts its content', async () => {
     const mounted = jest.fn();
     function Gift() {
       mounted();
       return null;
     }
-    const view = render(
+    const view = await renderWithTexts(
       <GiftBoxWrapper>
         <Gift />
       </GiftBoxWrapper>,

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../api/ApiClient';
 import { ApiError } from '../../api/ApiError';
 import type { ChatMessage } from '../../chat/types';
+import { I18nProvider } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { GiftMessageSlot } from '../GiftMessageSlot';
 
@@ -24,13 +25,15 @@ function mount(content: string, opts: { own?: boolean; me?: number | null } = {}
     senderId: opts.own ? ME : PARTNER,
   };
   return render(
-    <GiftMessageSlot
-      message={message}
-      isOwnMessage={opts.own ?? false}
-      currentUserId={opts.me === undefined ? ME : opts.me}
-      partnerId={PARTNER}
-      textColor="#123456"
-    />,
+    <I18nProvider>
+      <GiftMessageSlot
+        message={message}
+        isOwnMessage={opts.own ?? false}
+        currentUserId={opts.me === undefined ? ME : opts.me}
+        partnerId={PARTNER}
+        textColor="#123456"
+      />
+    </I18nProvider>,
   );
 }
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../api/ApiClient';
 import type { ChatMessage } from '../../chat/types';
+import { renderWithTexts } from '../../i18n/testing/renderWithTexts';
 import { GiftMessageSlot } from '../GiftMessageSlot';
 
 jest.mock('../../api/ApiClient', () => ({ ApiClient: { claimGift: jest.fn() } }));
@@ -24,7 +25,7 @@ beforeEach(() => {
 });
 
 test('an opening whose code cannot come says so, keeps the gift unopened, and opens later', async () => {
-  render(
+  await renderWithTexts(
     <GiftMessageSlot
       message={message}
       isOwnMessage={false}

@@ -1,5 +1,6 @@
 import type { TextTable } from '../catalogTypes';
 import type { LanguageCode } from '../languages';
+import type { PluralCategory } from '../plural';
 
 /*
  * The shape of the per-language catalogs: for each area of the app, the keys of its texts, and
@@ -367,6 +368,47 @@ export type NotificationKey =
   | 'chatInteraction.likedYou'
   | 'chatInteraction.visitedYourProfile';
 
+/**
+ * The app's own texts beyond the screens' catalogs: the messages of its own layers (a screen or a
+ * gift whose code did not arrive), the names that assistive technology reads for controls drawn
+ * as a glyph or a picture, and the titles the browser's tab shows for the screens.
+ */
+export type AppKey =
+  | 'screenLoadFailed'
+  | 'connectionHint'
+  | 'tryAgain'
+  | 'giftOpenFailed'
+  | 'close'
+  | 'tapToOpen'
+  | 'attachPicture'
+  | 'openProfile'
+  | 'play'
+  | 'pause'
+  | 'momentMenu'
+  | 'removePhoto'
+  | 'playVideo'
+  | 'pictureNumber'
+  | 'picture'
+  | 'titleLogin'
+  | 'titleSwipe'
+  | 'titleMe'
+  | 'titleCompleteProfile'
+  | 'titleProfile';
+
+/**
+ * The counted texts, each written once per plural category of the language (`commentCount_one`,
+ * `commentCount_other`, ...) and looked up with the count, which fills `{{count}}`.
+ */
+export type CountedKey = 'commentCount' | 'newMessages' | 'likeCount';
+
+/**
+ * One language's counted texts: every counted key in each of the language's plural forms (for
+ * several languages at once, the texts of one of them).
+ */
+export type CountedTexts<L extends LanguageCode> = L extends LanguageCode
+  ? TextTable<`${CountedKey}_${PluralCategory<L>}`>
+  : never;
+
 /** The three entries of the shared texts whose value is a small record of texts. */
 export type CommonGroups = {
   readonly chatTabs: TextTable<'chat' | 'likes' | 'visitors'>;
@@ -413,6 +455,7 @@ export type LanguageTexts<L extends LanguageCode> = {
   readonly promoteFeed: TextTable<PromoteFeedKey>;
   readonly shop: TextTable<ShopKey>;
   readonly notification: TextTable<NotificationKey>;
+  readonly app: TextTable<AppKey> & CountedTexts<L>;
 };
 
 /** The name of an area of the per-language catalogs. */
