@@ -40,13 +40,11 @@ import {
 import { FeedFilterModal } from './filter';
 import { FeedVideoPlayer } from './FeedVideoPlayer';
 import { GiftSheet } from './GiftSheet';
-import { sendFeedGift } from './giftSend';
 import { ImageFeedItem } from './ImageFeedItem';
-import { readCoinBalance, readFilterPackage } from './records';
+import { readFilterPackage } from './records';
 import { formatTime } from './time';
-import { EMPTY_FEED_FILTER, type FeedFilterOptions, type FeedPost, type GiftOption } from './types';
-
-export const CHAT_SWITCH_DELAY_MS = 1000;
+import { EMPTY_FEED_FILTER, type FeedFilterOptions, type FeedPost } from './types';
+import { useFeedGift } from './useFeedGift';
 
 const VIEWABILITY = {
   itemVisiblePercentThreshold: 50,
@@ -62,7 +60,6 @@ export function FeedScreen(): React.JSX.Element {
   const [filterOptions, setFilterOptionsState] = useState<FeedFilterOptions>(EMPTY_FEED_FILTER);
   const [hasFilterPackage, setHasFilterPackage] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
-  const [balance, setBalance] = useState(0);
   const [containerHeight, setContainerHeight] = useState(0);
   const [verticalEnabled, setVerticalEnabled] = useState(true);
   const [focus, setFocus] = useState<FeedFocus>(() => initialFocus(AppState.currentState));
@@ -100,27 +97,12 @@ export function FeedScreen(): React.JSX.Element {
     comments.attach({ t, focusInput: () => inputRef.current?.focus() });
   }, [feed, comments, t]);
 
-  const [giftPost, setGiftPost] = useState<FeedPost | null>(null);
-  const [giftOpen, setGiftOpen] = useState(false);
-  const [gift, setGift] = useState<GiftOption | null>(null);
-  const [giftSending, setGiftSending] = useState(false);
-  const chatTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const fetchBalance = useCallback(async () => {
-    try {
-      // An answer without a usable balance keeps the one last known.
-      const coins = readCoinBalance(await ApiClient.getCurrentUser());
-      if (coins !== null) setBalance(coins);
-    } catch (error) {
-      console.error('加载用户余额失败:', error);
-    }
-  }, []);
-
+  // At mount, in this order: the first page, the balance (the gift hook's), the filter status.
   useEffect(() => {
     void feed.load(true);
-    // The balance is set when its answer arrives, not during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchBalance();
+  }, [feed]);
+  const { sheet: giftSheet, openFor: onOpenGift } = useFeedGift();
+  useEffect(() => {
     ApiClient.getFilterStatus()
       .then((answer) => {
         const owned = readFilterPackage(answer);
@@ -134,9 +116,8 @@ export function FeedScreen(): React.JSX.Element {
       sub.remove();
       lock.cancel();
       comments.dispose();
-      if (chatTimer.current !== null) clearTimeout(chatTimer.current);
     };
-  }, [feed, fetchBalance, lock, comments]);
+  }, [lock, comments]);
 
   useFocusEffect(
     useCallback(() => {
@@ -161,15 +142,6 @@ export function FeedScreen(): React.JSX.Element {
   const onVideoPress = useCallback((id: Id) => setFocus((f) => togglePaused(f, id)), []);
   const onLike = useCallback((id: Id) => void feed.toggleLike(id), [feed]);
   const onOpenComments = useCallback((post: FeedPost) => void comments.open(post), [comments]);
-  const onOpenGift = useCallback(
-    (post: FeedPost) => {
-      setGiftPost(post);
-      setGift(null);
-      setGiftOpen(true);
-      void fetchBalance();
-    },
-    [fetchBalance],
-  );
   const onOpenProfile = useCallback(
     (post: FeedPost) => {
       if (post.user?.id === undefined) return;
@@ -179,34 +151,6 @@ export function FeedScreen(): React.JSX.Element {
   );
 
   const reload = useCallback(() => void feed.refresh(), [feed]);
-
-  const sendGift = async () => {
-    if (!gift || !giftPost || giftSending) return;
-    setGiftSending(true);
-    try {
-      const outcome = await sendFeedGift(
-        { api: ApiClient, toast: (text, d) => showToast(text, d) },
-        gift,
-        giftPost,
-        balance,
-      );
-      if (outcome === 'sent') {
-        setBalance((b) => b - gift.price);
-        setGiftOpen(false);
-        setGift(null);
-        if (chatTimer.current !== null) clearTimeout(chatTimer.current);
-        chatTimer.current = setTimeout(() => {
-          chatTimer.current = null;
-          navigation.navigate('Main', {
-            screen: 'MainTabs',
-            params: { screen: 'Chat', params: { showConversations: true } },
-          });
-        }, CHAT_SWITCH_DELAY_MS);
-      }
-    } finally {
-      setGiftSending(false);
-    }
-  };
 
   const renderItem = useCallback(
     ({ item, index }: { item: FeedPost; index: number }) => {
@@ -315,15 +259,7 @@ export function FeedScreen(): React.JSX.Element {
         ) : null}
       </View>
       <CommentSheet controller={comments} inputRef={inputRef} />
-      <GiftSheet
-        visible={giftOpen}
-        balance={balance}
-        selected={gift}
-        sending={giftSending}
-        onSelect={setGift}
-        onSend={() => void sendGift()}
-        onClose={() => setGiftOpen(false)}
-      />
+      <GiftSheet {...giftSheet} />
       <FeedFilterModal
         visible={filterOpen}
         onClose={() => setFilterOpen(false)}
