@@ -41,9 +41,9 @@ import { FeedFilterModal } from './filter';
 import { FeedVideoPlayer } from './FeedVideoPlayer';
 import { GiftSheet } from './GiftSheet';
 import { ImageFeedItem } from './ImageFeedItem';
-import { readFilterPackage } from './records';
 import { formatTime } from './time';
-import { EMPTY_FEED_FILTER, type FeedFilterOptions, type FeedPost } from './types';
+import type { FeedPost } from './types';
+import { useFeedFilter } from './useFeedFilter';
 import { useFeedGift } from './useFeedGift';
 
 const VIEWABILITY = {
@@ -57,9 +57,6 @@ export function FeedScreen(): React.JSX.Element {
   const { t } = useI18n();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const [filterOptions, setFilterOptionsState] = useState<FeedFilterOptions>(EMPTY_FEED_FILTER);
-  const [hasFilterPackage, setHasFilterPackage] = useState(false);
-  const [filterOpen, setFilterOpen] = useState(false);
   const [containerHeight, setContainerHeight] = useState(0);
   const [verticalEnabled, setVerticalEnabled] = useState(true);
   const [focus, setFocus] = useState<FeedFocus>(() => initialFocus(AppState.currentState));
@@ -72,11 +69,6 @@ export function FeedScreen(): React.JSX.Element {
         t,
         toast: (text, duration) => showToast(text, duration),
       }),
-  );
-  const setFilterOptions = useCallback(
-    (change: (current: FeedFilterOptions) => FeedFilterOptions) =>
-      setFilterOptionsState(feed.setFilters(change)),
-    [feed],
   );
   const state = useSyncExternalStore(feed.subscribe, feed.getState);
   const [lock] = useState(() => new HorizontalLock(setVerticalEnabled));
@@ -97,18 +89,14 @@ export function FeedScreen(): React.JSX.Element {
     comments.attach({ t, focusInput: () => inputRef.current?.focus() });
   }, [feed, comments, t]);
 
-  // At mount, in this order: the first page, the balance (the gift hook's), the filter status.
+  // At mount, in this order: the first page, the balance (the gift hook), the filter status (the
+  // filter hook).
   useEffect(() => {
     void feed.load(true);
   }, [feed]);
   const { sheet: giftSheet, openFor: onOpenGift } = useFeedGift();
+  const { modal: filterModal, openFilter } = useFeedFilter(feed);
   useEffect(() => {
-    ApiClient.getFilterStatus()
-      .then((answer) => {
-        const owned = readFilterPackage(answer);
-        if (owned !== null) setHasFilterPackage(owned);
-      })
-      .catch(() => {});
     const sub = AppState.addEventListener('change', (next) =>
       setFocus((f) => appStateChanged(f, next, screenFocused.current)),
     );
@@ -198,7 +186,7 @@ export function FeedScreen(): React.JSX.Element {
           accessibilityRole="button"
           accessibilityLabel={t('filterTitle')}
           testID="feed-filter-open"
-          onPress={() => setFilterOpen(true)}
+          onPress={openFilter}
         >
           <Image source={require('../../assets/icons/shaixuan.png')} style={styles.filterIcon} />
         </Pressable>
@@ -260,15 +248,7 @@ export function FeedScreen(): React.JSX.Element {
       </View>
       <CommentSheet controller={comments} inputRef={inputRef} />
       <GiftSheet {...giftSheet} />
-      <FeedFilterModal
-        visible={filterOpen}
-        onClose={() => setFilterOpen(false)}
-        onApplyFilters={reload}
-        hasFilterPackage={hasFilterPackage}
-        filterOptions={filterOptions}
-        setFilterOptions={setFilterOptions}
-        onPackagePurchased={() => setHasFilterPackage(true)}
-      />
+      <FeedFilterModal {...filterModal} />
     </View>
   );
 }
