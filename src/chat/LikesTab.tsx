@@ -6,7 +6,7 @@ import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
 import { calculateAge } from '../profile/calculateAge';
 import { COLORS, RADIUS, TEXT_COLORS } from '../theme';
 import { nameOf } from './chatFormat';
-import { PeopleGrid, type PeopleTabProps, type PersonCardProps } from './SubTabList';
+import { PeopleGrid, type PeopleTabProps, type PersonCardProps } from './PeopleGrid';
 
 /** A person who liked the user: the photo, the country, name and age, and the hours left. */
 function LikeCard({ person, onOpen }: PersonCardProps): React.JSX.Element {

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
 import { COLORS, TEXT_COLORS } from '../theme';
 import { nameOf } from './chatFormat';
-import { PeopleGrid, type PeopleTabProps, type PersonCardProps } from './SubTabList';
+import { PeopleGrid, type PeopleTabProps, type PersonCardProps } from './PeopleGrid';
 
 /** A visitor: the photo with a gender badge, the country and the name. */
 function VisitorCard({ person, onOpen }: PersonCardProps): React.JSX.Element {
