@@ -330,7 +330,9 @@ for (const locale of ['de-DE', 'ru-RU']) {
       await expect(byId('profile-screen')).toBeVisible();
     });
 
-    test('the wizard’s sheet keeps its texts apart', async ({ page }) => {
+    // Asking for the demo service resets it: the journey starts from the seeded state, whatever
+    // journey ran before it.
+    test('the wizard’s sheet keeps its texts apart', async ({ page, demo: _seeded }) => {
       const tap = (testId: string) => page.getByTestId(testId).tap();
       await page.goto('/');
       await tap('wechat-login-button');
