@@ -21,6 +21,7 @@
 import type React from 'react';
 
 import { loadOffRouteScreens } from './offRoute';
+import { STACKED_SCREENS } from './routesWithoutParams';
 
 export const FIRST_SCREEN_WAIT_MS = 4000;
 
@@ -133,19 +134,14 @@ export async function prepareOffRouteScreens(): Promise<OffRouteScreens | null> 
 
 /**
  * Once the screens off the first route are prepared, and signed in, settles in the next idle
- * period with those a first tap opens that open without parameters and draw nothing but from
- * the store until their effects ask the server; else with null.
+ * period with the screens over the tabs that are drawn ahead (`STACKED_SCREENS`); else with null.
  */
 export async function screensToDrawAhead(
   signedIn: () => boolean,
 ): Promise<React.ComponentType[] | null> {
   const screens = await prepareOffRouteScreens();
   if (!screens || !signedIn() || !(await whenIdle())) return null;
-  return [
-    screens.FilterScreen,
-    screens.ShopScreen,
-    screens.NotificationScreen,
-    screens.LikesScreen,
-    screens.PublishFeedScreen,
-  ];
+  return Object.values(STACKED_SCREENS)
+    .filter((stacked) => stacked.drawAhead)
+    .map((stacked) => screens[stacked.screen]);
 }
