@@ -196,8 +196,8 @@ describe('an export of another shape fails, naming what is missing', () => {
 
   test('no chunk for a prefix', () => {
     const { dist } = build();
-    expect(() => markChunks(dist, ['MainNavigator', 'offRouteScreens'])).toThrow(
-      'no chunk offRouteScreens-<hash>.js',
+    expect(() => markChunks(dist, ['MainNavigator', 'laterScreens'])).toThrow(
+      'no chunk laterScreens-<hash>.js',
     );
   });
 

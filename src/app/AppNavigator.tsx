@@ -7,9 +7,8 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { firstRootState, type FirstRootState, type StartingSignIn } from './firstRoute';
 import { ON_WHITE, transparentHeader, transparentHeaderOptions } from './headerOptions';
 import { useAppSelector, useAppStore } from './hooks';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, loadLaterScreens } from './lazyScreen';
 import { addressedScreen } from './linking';
-import { loadOffRouteScreens } from './offRoute';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
 import { STACKED_SCREENS } from './routesWithoutParams';
@@ -21,18 +20,18 @@ import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 const SCREENS = {
   Login: lazyScreen(() => import('../login/LoginScreen'), 'LoginScreen'),
   Main: lazyScreen(() => import('./MainNavigator'), 'DrawerNavigator'),
-  PublishFeedScreen: lazyScreen(loadOffRouteScreens, STACKED_SCREENS.PublishFeedScreen.screen),
-  Filter: lazyScreen(loadOffRouteScreens, STACKED_SCREENS.Filter.screen),
-  CompleteProfile: lazyScreen(loadOffRouteScreens, 'CompleteProfileScreen'),
-  ChatRoom: lazyScreen(loadOffRouteScreens, 'ChatScreen'),
-  MatchProfile: lazyScreen(loadOffRouteScreens, 'MatchProfileScreen'),
-  EditProfile: lazyScreen(loadOffRouteScreens, STACKED_SCREENS.EditProfile.screen),
-  Likes: lazyScreen(loadOffRouteScreens, STACKED_SCREENS.Likes.screen),
-  UserMoments: lazyScreen(loadOffRouteScreens, 'UserMomentsScreen'),
-  LegalDocument: lazyScreen(loadOffRouteScreens, 'LegalDocumentScreen'),
-  PromoteFeed: lazyScreen(loadOffRouteScreens, 'PromoteFeedScreen'),
-  Shop: lazyScreen(loadOffRouteScreens, STACKED_SCREENS.Shop.screen),
-  Notification: lazyScreen(loadOffRouteScreens, STACKED_SCREENS.Notification.screen),
+  PublishFeedScreen: lazyScreen(loadLaterScreens, STACKED_SCREENS.PublishFeedScreen.screen),
+  Filter: lazyScreen(loadLaterScreens, STACKED_SCREENS.Filter.screen),
+  CompleteProfile: lazyScreen(loadLaterScreens, 'CompleteProfileScreen'),
+  ChatRoom: lazyScreen(loadLaterScreens, 'ChatScreen'),
+  MatchProfile: lazyScreen(loadLaterScreens, 'MatchProfileScreen'),
+  EditProfile: lazyScreen(loadLaterScreens, STACKED_SCREENS.EditProfile.screen),
+  Likes: lazyScreen(loadLaterScreens, STACKED_SCREENS.Likes.screen),
+  UserMoments: lazyScreen(loadLaterScreens, 'UserMomentsScreen'),
+  LegalDocument: lazyScreen(loadLaterScreens, 'LegalDocumentScreen'),
+  PromoteFeed: lazyScreen(loadLaterScreens, 'PromoteFeedScreen'),
+  Shop: lazyScreen(loadLaterScreens, STACKED_SCREENS.Shop.screen),
+  Notification: lazyScreen(loadLaterScreens, STACKED_SCREENS.Notification.screen),
 } satisfies Record<keyof RootStackParamList, { preload: () => Promise<unknown> }>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
