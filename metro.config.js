@@ -6,14 +6,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { offRouteModules } = require('./scripts/lib/offRouteModules');
+const { laterScreenModules } = require('./scripts/lib/laterScreenModules');
 
 const config = getDefaultConfig(__dirname);
 
 const blockList = Object.fromEntries(
-  offRouteModules({
+  laterScreenModules({
     entry: path.join(__dirname, 'index.ts'),
-    list: path.join(__dirname, 'src/app/offRouteScreens.ts'),
+    list: path.join(__dirname, 'src/app/laterScreens.ts'),
   }).map((file) => [file, true]),
 );
 

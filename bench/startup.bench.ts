@@ -39,7 +39,7 @@ const longest = (p: Probe) => p.longestTaskMs;
 const SETTLE_MS = 3000;
 
 /** Screens off the first route, opened from the first card by taps, then left again. */
-const OFF_ROUTE: {
+const LATER_SCREENS: {
   name: string;
   /** From the deck to just before the tap that opens the screen. */
   before: (page: Page) => Promise<void>;
@@ -197,7 +197,7 @@ async function main() {
       }
 
       // The first open of screens off the first route against the same screen's second open.
-      for (const screen of OFF_ROUTE) {
+      for (const screen of LATER_SCREENS) {
         const first: number[] = [];
         const second: number[] = [];
         for (let i = 0; i < RUNS; i++) {

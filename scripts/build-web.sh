@@ -17,5 +17,5 @@ EXPO_PUBLIC_DEMO_STAND_INS=1 \
 # The entry, the first route's code and the screens fetched ahead run nearly whole once loaded:
 # compiled while they stream in, the entry in pieces compiled side by side. An export of another
 # shape than this step knows fails the build here, with what it did not find.
-npx tsx scripts/compile-hints.ts "$out" MainNavigator LoginScreen offRouteScreens
+npx tsx scripts/compile-hints.ts "$out" MainNavigator LoginScreen laterScreens
 echo "web build for $origin exported to $out"

@@ -10,7 +10,8 @@
  * which runs less of it. Each piece is named by the hash of its own content.
  *
  * Any part of the export that is not as expected (no entry script in the page, no chunk for a
- * prefix, no module boundary to cut the entry at) fails the run with a message naming it.
+ * prefix, no module boundary to cut the entry at) fails the run with a message naming it, and
+ * the export is left as it was: every part is checked before any file is written.
  */
 import { decode, encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 import { createHash } from 'node:crypto';
@@ -34,21 +35,37 @@ function jsDir(dist: string): string {
   return dir;
 }
 
-/** Writes `code` marked to `js`, with its source map (if any) one line down as `js`.map. */
-function writeMarked(js: string, code: string, map: string): void {
-  writeFileSync(js, HINT + code);
+/**
+ * What a step changes in the export: files written whole, then files removed. Each step works out
+ * all of its changes, checking the export as it goes, before any of them is made.
+ */
+interface Changes {
+  writes: [file: string, content: string][];
+  removals: string[];
+}
+
+function apply(changes: Changes): void {
+  for (const [file, content] of changes.writes) writeFileSync(file, content);
+  for (const file of changes.removals) rmSync(file, { force: true });
+}
+
+/** `code` marked as `js`, with its source map (if any) one line down as `js`.map. */
+function markedFile(js: string, code: string, map: string): Changes['writes'] {
+  const writes: Changes['writes'] = [[js, HINT + code]];
   if (existsSync(map)) {
     const parsed = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
     parsed.mappings = `;${parsed.mappings}`;
-    writeFileSync(map, JSON.stringify(parsed));
+    writes.push([map, JSON.stringify(parsed)]);
   }
+  return writes;
 }
 
-/** Marks every chunk named by a prefix (`PREFIX-<hash>.js`); each prefix must name one at least. */
-export function markChunks(dist: string, prefixes: string[]): string[] {
+/** The marks of every chunk named by a prefix (`PREFIX-<hash>.js`); each must name one at least. */
+function planChunks(dist: string, prefixes: string[]): { changes: Changes; marked: string[] } {
   const dir = jsDir(dist);
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const marked: string[] = [];
+  const changes: Changes = { writes: [], removals: [] };
+  const names: string[] = [];
   for (const prefix of prefixes) {
     const named = files.filter((f) => f.startsWith(`${prefix}-`));
     if (named.length === 0) {
@@ -57,11 +74,19 @@ export function markChunks(dist: string, prefixes: string[]): string[] {
     for (const file of named) {
       const js = path.join(dir, file);
       const code = readFileSync(js, 'utf8');
-      if (code.startsWith(HINT)) continue;
-      writeMarked(js, code, `${js}.map`);
-      marked.push(file);
+      // Marked already, by an earlier run or for an earlier prefix.
+      if (code.startsWith(HINT) || names.includes(file)) continue;
+      changes.writes.push(...markedFile(js, code, `${js}.map`));
+      names.push(file);
     }
   }
+  return { changes, marked: names };
+}
+
+/** Marks every chunk named by a prefix (`PREFIX-<hash>.js`); each prefix must name one at least. */
+export function markChunks(dist: string, prefixes: string[]): string[] {
+  const { changes, marked } = planChunks(dist, prefixes);
+  apply(changes);
   return marked;
 }
 
@@ -162,11 +187,8 @@ export function splitBundle(code: string, maxBytes: number, name = 'the bundle')
 const pieceName = (content: string) =>
   `index-${createHash('md5').update(content).digest('hex')}.js`;
 
-/**
- * Cuts the entry bundle into marked pieces and gives the page their script tags, in order, in
- * place of the entry's. Returns the pieces' file names.
- */
-export function markEntry(dist: string, pieceBytes = ENTRY_PIECE_BYTES): string[] {
+/** The entry's marked pieces and the page's script tags for them, in place of the entry's. */
+function planEntry(dist: string, pieceBytes: number): { changes: Changes; pieces: string[] } {
   const htmlFile = path.join(dist, 'index.html');
   if (!existsSync(htmlFile)) throw new ExportShapeError(`no index.html in ${dist}`);
   const html = readFileSync(htmlFile, 'utf8');
@@ -188,6 +210,7 @@ export function markEntry(dist: string, pieceBytes = ENTRY_PIECE_BYTES): string[
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : null;
   const mapLines = map && decode(map.mappings);
+  const changes: Changes = { writes: [], removals: [file, mapFile] };
   const names: string[] = [];
   let first = 0;
   for (const lines of pieces) {
@@ -195,30 +218,55 @@ export function markEntry(dist: string, pieceBytes = ENTRY_PIECE_BYTES): string[
     const piece = pieceName(content);
     if (map && mapLines) {
       const own = mapLines.slice(first, first + lines.length);
-      writeFileSync(path.join(dir, `${piece}.map`), JSON.stringify(mapOfLines(map, own, 1)));
+      changes.writes.push([
+        path.join(dir, `${piece}.map`),
+        JSON.stringify(mapOfLines(map, own, 1)),
+      ]);
     }
     const mapRef = map ? `\n//# sourceMappingURL=${url}${piece}.map` : '';
-    writeFileSync(path.join(dir, piece), content + mapRef);
+    changes.writes.push([path.join(dir, piece), content + mapRef]);
     names.push(piece);
     first += lines.length;
   }
-  rmSync(file);
-  rmSync(mapFile, { force: true });
   // Each piece's tag is the entry's own, with the piece's address.
   const pieceTags = names.map((n) => tag.replace(src, () => url + n)).join('');
-  writeFileSync(
-    htmlFile,
-    html.replace(tag, () => pieceTags),
-  );
-  return names;
+  changes.writes.push([htmlFile, html.replace(tag, () => pieceTags)]);
+  return { changes, pieces: names };
+}
+
+/**
+ * Cuts the entry bundle into marked pieces and gives the page their script tags, in order, in
+ * place of the entry's. Returns the pieces' file names.
+ */
+export function markEntry(dist: string, pieceBytes = ENTRY_PIECE_BYTES): string[] {
+  const { changes, pieces } = planEntry(dist, pieceBytes);
+  apply(changes);
+  return pieces;
+}
+
+/**
+ * The whole step: the entry cut into marked pieces and the chunks of the prefixes marked. Every
+ * part of the export is checked before any file is written: an export of another shape is left
+ * as it was.
+ */
+export function compileHints(
+  dist: string,
+  prefixes: string[],
+  pieceBytes = ENTRY_PIECE_BYTES,
+): { pieces: string[]; chunks: string[] } {
+  const entry = planEntry(dist, pieceBytes);
+  const chunks = planChunks(dist, prefixes);
+  // The chunks first: the entry's changes end by removing the entry's own file.
+  apply(chunks.changes);
+  apply(entry.changes);
+  return { pieces: entry.pieces, chunks: chunks.marked };
 }
 
 if (require.main === module) {
   const [dist, ...prefixes] = process.argv.slice(2);
   try {
     if (!dist) throw new ExportShapeError('usage: compile-hints.ts DIST PREFIX...');
-    const pieces = markEntry(dist);
-    const chunks = markChunks(dist, prefixes);
+    const { pieces, chunks } = compileHints(dist, prefixes);
     console.log(`compile hints: the entry in ${pieces.length} pieces, ${chunks.join(', ')}`);
   } catch (error) {
     console.error(`compile hints: ${error instanceof Error ? error.message : String(error)}`);

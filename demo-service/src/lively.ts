@@ -15,7 +15,6 @@ import { deliverGift } from './giftStore';
 import { languageOf, type DemoLanguage } from './language';
 import { actorOf, addFeedNotification, addUnread } from './notificationStore';
 import { discoveryData } from './routes/discovery';
-import type { RouteDef } from './server';
 import type { DemoActivity, DemoState } from './state';
 
 /**
@@ -308,43 +307,6 @@ export class LivelyDemo {
   stop(): void {
     this.cancelAll();
     this.unwatch();
-  }
-
-  /** The control routes: read and change the settings, answer now, play now. */
-  controlRoutes(): RouteDef[] {
-    const userOf = (body: Record<string, unknown>) => Number(body.userId ?? 1);
-    return [
-      {
-        method: 'GET',
-        path: '/__control/lively',
-        auth: false,
-        handler: () => ({ data: { ...this.settings } }),
-      },
-      {
-        method: 'POST',
-        path: '/__control/lively',
-        auth: false,
-        handler: ({ body }) => ({ data: this.configure(body as Partial<LivelySettings>) }),
-      },
-      {
-        method: 'POST',
-        path: '/__control/lively/answer',
-        auth: false,
-        handler: ({ body }) => ({ data: this.answerNow(userOf(body)) }),
-      },
-      {
-        method: 'POST',
-        path: '/__control/lively/play',
-        auth: false,
-        handler: ({ body }) => {
-          if (!this.state.users.has(userOf(body))) return { status: 404, message: 'No such user' };
-          const kinds = body.kinds ?? AMBIENT_KINDS;
-          if (!Array.isArray(kinds) || !kinds.every((k) => AMBIENT_KINDS.includes(k)))
-            return { status: 400, message: `kinds must be some of ${AMBIENT_KINDS.join(', ')}` };
-          return { data: this.play(userOf(body), kinds as AmbientKind[]) };
-        },
-      },
-    ];
   }
 
   // Scheduling.

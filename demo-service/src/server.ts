@@ -7,34 +7,8 @@ import { DemoState } from './state';
 import { setPhotoBase } from './seed';
 import { routeModules } from './routes';
 import { LivelyDemo, type LivelyOptions } from './lively';
-
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
-
-export interface Ctx {
-  state: DemoState;
-  io: SocketServer;
-  origin: string;
-  /** The signed-in user of the request (null on open routes). */
-  userId: number | null;
-  req: FastifyRequest;
-  body: Record<string, unknown>;
-  params: Record<string, string>;
-  query: Record<string, string>;
-}
-
-/** What a handler returns: the `data` of a success envelope, or a full answer. */
-export type HandlerResult =
-  | { raw: unknown; status?: number; type?: string; headers?: Record<string, string> }
-  | { data?: unknown; message?: string; success?: boolean; status?: number }
-  | undefined;
-
-export interface RouteDef {
-  method: Method;
-  path: string;
-  /** Needs a live bearer token (default true). */
-  auth?: boolean;
-  handler: (ctx: Ctx) => HandlerResult | Promise<HandlerResult>;
-}
+import { livelyControlRoutes } from './livelyControls';
+import { bearer, type RouteDef } from './routing';
 
 export interface DemoService {
   app: FastifyInstance;
@@ -60,11 +34,6 @@ export interface DemoServiceOptions {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-export function bearer(req: FastifyRequest): string | undefined {
-  const h = req.headers.authorization;
-  return typeof h === 'string' && h.startsWith('Bearer ') ? h.slice(7) : undefined;
-}
 
 export async function startDemoService(opts: DemoServiceOptions = {}): Promise<DemoService> {
   const host = opts.host ?? '127.0.0.1';
@@ -191,7 +160,7 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     for (const def of mod.routes(state)) if (opts.control || !isControl(def)) register(def);
     mod.sockets?.(io, state);
   }
-  if (opts.control) for (const def of lively.controlRoutes()) register(def);
+  if (opts.control) for (const def of livelyControlRoutes(lively)) register(def);
 
   await app.listen({ port: opts.port ?? 0, host });
   const addr = app.server.address();

@@ -103,7 +103,7 @@ test('signed in, the screens a first tap opens are drawn ahead unseen, asking no
     }).observe(document, { childList: true, subtree: true });
   });
   const copies = () => page.evaluate(() => (window as unknown as { __copies: Copy[] }).__copies);
-  const screensHere = page.waitForResponse(/\/_expo\/static\/js\/web\/offRouteScreens-[^/]*\.js$/);
+  const screensHere = page.waitForResponse(/\/_expo\/static\/js\/web\/laterScreens-[^/]*\.js$/);
   await page.goto('/');
   await expect(page.getByTestId('deck-top-card')).toContainText('Alice');
   await screensHere;
@@ -150,7 +150,7 @@ test('a screen whose code cannot be fetched says so and loads on retry', async (
   await startSignedIn(page, demo, 1);
   let blocked = true;
   let refused = 0;
-  await page.route(/\/_expo\/static\/js\/web\/offRouteScreens-[^/]*\.js$/, (route) => {
+  await page.route(/\/_expo\/static\/js\/web\/laterScreens-[^/]*\.js$/, (route) => {
     if (!blocked) return route.continue();
     refused += 1;
     return route.abort('failed');

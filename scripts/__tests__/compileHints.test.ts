@@ -1,7 +1,16 @@
 import { decode, encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -187,20 +196,47 @@ describe('an export of another shape fails, naming what is missing', () => {
 
   test('no chunk for a prefix', () => {
     const { dist } = build();
-    expect(() => markChunks(dist, ['MainNavigator', 'offRouteScreens'])).toThrow(
-      'no chunk offRouteScreens-<hash>.js',
+    expect(() => markChunks(dist, ['MainNavigator', 'laterScreens'])).toThrow(
+      'no chunk laterScreens-<hash>.js',
     );
   });
+
+  /** The step as the build runs it. */
+  const runStep = (dist: string, ...prefixes: string[]) =>
+    spawnSync(
+      path.join(__dirname, '../../node_modules/.bin/tsx'),
+      [path.join(__dirname, '../compile-hints.ts'), dist, ...prefixes],
+      { encoding: 'utf8' },
+    );
+
+  /** Every file of the export, by its path, as bytes. */
+  const files = (dist: string) =>
+    Object.fromEntries(
+      readdirSync(dist, { recursive: true, encoding: 'utf8' })
+        .filter((f) => statSync(path.join(dist, f)).isFile())
+        .map((f) => [f, readFileSync(path.join(dist, f))]),
+    );
 
   test('run as the build runs it, it exits with a failure and the message', () => {
     const b = build();
     b.page(CHUNKS.slice(0, 2).map(tagOf).join(''));
-    const run = spawnSync(
-      path.join(__dirname, '../../node_modules/.bin/tsx'),
-      [path.join(__dirname, '../compile-hints.ts'), b.dist, 'MainNavigator'],
-      { encoding: 'utf8' },
-    );
+    const run = runStep(b.dist, 'MainNavigator');
     expect(run.status).toBe(1);
     expect(run.stderr).toMatch(/^compile hints: no script tags for an entry/);
+  });
+
+  test('a chunk missing, it writes nothing, so a second run fails the same way', () => {
+    const { dist } = build();
+    const before = files(dist);
+    const runs = [
+      runStep(dist, 'MainNavigator', 'LoginScreen'),
+      runStep(dist, 'MainNavigator', 'LoginScreen'),
+    ];
+    for (const run of runs) {
+      expect(run.status).toBe(1);
+      expect(run.stderr).toMatch(/^compile hints: no chunk LoginScreen-<hash>\.js/);
+    }
+    expect(runs[1].stderr).toBe(runs[0].stderr);
+    expect(files(dist)).toEqual(before);
   });
 });

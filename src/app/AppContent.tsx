@@ -9,7 +9,7 @@ import { startupLanguage } from '../i18n/I18nProvider';
 import { AppNavigator, chooseFirstState, preloadFirstState } from './AppNavigator';
 import { opensOnDeck } from './firstRoute';
 import { useAppDispatch, useAppSelector, useAppStore } from './hooks';
-import { OffRouteScreensAhead } from './OffRouteScreensAhead';
+import { ScreensDrawnAhead } from './ScreensDrawnAhead';
 import { restoreAuthState } from './restoreAuthState';
 
 /**
@@ -70,7 +70,7 @@ export function AppContent(): React.JSX.Element {
   return (
     <View style={[styles.fill, { paddingTop: insets.top }]}>
       <AppNavigator />
-      <OffRouteScreensAhead />
+      <ScreensDrawnAhead />
     </View>
   );
 }

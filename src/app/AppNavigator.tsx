@@ -8,31 +8,33 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { firstRootState, type FirstRootState, type StartingSignIn } from './firstRoute';
 import { ON_WHITE, transparentHeader, transparentHeaderOptions } from './headerOptions';
 import { useAppSelector, useAppStore } from './hooks';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, loadLaterScreens } from './lazyScreen';
 import { addressedScreen } from './linking';
-import { loadOffRouteScreens } from './offRoute';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
+import { STACKED_SCREENS } from './routesWithoutParams';
 import { ScreenFocusScope } from './ScreenFocusScope';
 import { screenTitle } from './screenTitles';
 import { useSessionEndedSignOut } from './useSessionEndedSignOut';
 
 // Every screen is loaded when it is first opened, so that the start runs only the first route's
 // code: "Login" signed out, "Main" signed in.
-const LoginScreen = lazyScreen(() => import('../login/LoginScreen'), 'LoginScreen');
-const DrawerNavigator = lazyScreen(() => import('./MainNavigator'), 'DrawerNavigator');
-const FilterScreen = lazyScreen(loadOffRouteScreens, 'FilterScreen');
-const MatchProfileScreen = lazyScreen(loadOffRouteScreens, 'MatchProfileScreen');
-const LikesScreen = lazyScreen(loadOffRouteScreens, 'LikesScreen');
-const CompleteProfileScreen = lazyScreen(loadOffRouteScreens, 'CompleteProfileScreen');
-const EditProfileScreen = lazyScreen(loadOffRouteScreens, 'EditProfileScreen');
-const LegalDocumentScreen = lazyScreen(loadOffRouteScreens, 'LegalDocumentScreen');
-const ChatScreen = lazyScreen(loadOffRouteScreens, 'ChatScreen');
-const NotificationScreen = lazyScreen(loadOffRouteScreens, 'NotificationScreen');
-const PublishFeedScreen = lazyScreen(loadOffRouteScreens, 'PublishFeedScreen');
-const UserMomentsScreen = lazyScreen(loadOffRouteScreens, 'UserMomentsScreen');
-const PromoteFeedScreen = lazyScreen(loadOffRouteScreens, 'PromoteFeedScreen');
-const ShopScreen = lazyScreen(loadOffRouteScreens, 'ShopScreen');
+const SCREENS = {
+  Login: lazyScreen(() => import('../login/LoginScreen'), 'LoginScreen'),
+  Main: lazyScreen(() => import('./MainNavigator'), 'DrawerNavigator'),
+  PublishFeedScreen: lazyScreen(loadLaterScreens, STACKED_SCREENS.PublishFeedScreen.screen),
+  Filter: lazyScreen(loadLaterScreens, STACKED_SCREENS.Filter.screen),
+  CompleteProfile: lazyScreen(loadLaterScreens, 'CompleteProfileScreen'),
+  ChatRoom: lazyScreen(loadLaterScreens, 'ChatScreen'),
+  MatchProfile: lazyScreen(loadLaterScreens, 'MatchProfileScreen'),
+  EditProfile: lazyScreen(loadLaterScreens, STACKED_SCREENS.EditProfile.screen),
+  Likes: lazyScreen(loadLaterScreens, STACKED_SCREENS.Likes.screen),
+  UserMoments: lazyScreen(loadLaterScreens, 'UserMomentsScreen'),
+  LegalDocument: lazyScreen(loadLaterScreens, 'LegalDocumentScreen'),
+  PromoteFeed: lazyScreen(loadLaterScreens, 'PromoteFeedScreen'),
+  Shop: lazyScreen(loadLaterScreens, STACKED_SCREENS.Shop.screen),
+  Notification: lazyScreen(loadLaterScreens, STACKED_SCREENS.Notification.screen),
+} satisfies Record<keyof RootStackParamList, { preload: () => Promise<unknown> }>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -44,30 +46,11 @@ export type FirstRouteName = 'Login' | 'Main' | 'CompleteProfile';
  * it is here or has failed to come.
  */
 export function preloadFirstRoute(route: FirstRouteName): Promise<void> {
-  const screen = {
-    Login: LoginScreen,
-    Main: DrawerNavigator,
-    CompleteProfile: CompleteProfileScreen,
-  };
-  return screen[route].preload().then(
+  return SCREENS[route].preload().then(
     () => undefined,
     () => undefined,
   );
 }
-
-/** The screens of the root stack whose code is fetched when first drawn, by route. */
-const LAZY_ROUTES: Partial<Record<keyof RootStackParamList, { preload: () => Promise<unknown> }>> =
-  {
-    Login: LoginScreen,
-    Main: DrawerNavigator,
-    PublishFeedScreen,
-    Filter: FilterScreen,
-    CompleteProfile: CompleteProfileScreen,
-    EditProfile: EditProfileScreen,
-    Likes: LikesScreen,
-    Shop: ShopScreen,
-    Notification: NotificationScreen,
-  };
 
 /**
  * The root stack's state at start, from the restored sign-in and, on the web, the page's
@@ -84,7 +67,7 @@ export function chooseFirstState(user: StartingSignIn): FirstRootState {
 export function preloadFirstState(state: FirstRootState): Promise<void> {
   return Promise.all(
     state.routes.map((route) =>
-      LAZY_ROUTES[route.name]?.preload().then(
+      SCREENS[route.name].preload().then(
         () => undefined,
         () => undefined,
       ),
@@ -165,30 +148,34 @@ export function AppNavigator(): React.JSX.Element {
       })}
       screenLayout={ScreenLayout}
     >
-      <Stack.Screen name="Login" component={LoginScreen} options={hidden} />
-      <Stack.Screen name="Main" component={DrawerNavigator} options={hidden} />
-      <Stack.Screen name="PublishFeedScreen" component={PublishFeedScreen} options={hidden} />
-      <Stack.Screen name="Filter" component={FilterScreen} options={hidden} />
-      <Stack.Screen name="CompleteProfile" component={CompleteProfileScreen} options={hidden} />
-      <Stack.Screen name="ChatRoom" component={ChatScreen} options={hidden} />
+      <Stack.Screen name="Login" component={SCREENS.Login} options={hidden} />
+      <Stack.Screen name="Main" component={SCREENS.Main} options={hidden} />
+      <Stack.Screen
+        name="PublishFeedScreen"
+        component={SCREENS.PublishFeedScreen}
+        options={hidden}
+      />
+      <Stack.Screen name="Filter" component={SCREENS.Filter} options={hidden} />
+      <Stack.Screen name="CompleteProfile" component={SCREENS.CompleteProfile} options={hidden} />
+      <Stack.Screen name="ChatRoom" component={SCREENS.ChatRoom} options={hidden} />
       <Stack.Screen
         name="MatchProfile"
-        component={MatchProfileScreen}
+        component={SCREENS.MatchProfile}
         options={transparentHeaderOptions}
       />
       {/* The editor's own bar is its only one: its "cancel" leads back. */}
-      <Stack.Screen name="EditProfile" component={EditProfileScreen} options={hidden} />
-      <Stack.Screen name="Likes" component={LikesScreen} options={transparentHeaderOptions} />
+      <Stack.Screen name="EditProfile" component={SCREENS.EditProfile} options={hidden} />
+      <Stack.Screen name="Likes" component={SCREENS.Likes} options={transparentHeaderOptions} />
       {/* Draws its own header, with its own back arrow. */}
-      <Stack.Screen name="UserMoments" component={UserMomentsScreen} options={hidden} />
+      <Stack.Screen name="UserMoments" component={SCREENS.UserMoments} options={hidden} />
       <Stack.Screen
         name="LegalDocument"
-        component={LegalDocumentScreen}
+        component={SCREENS.LegalDocument}
         options={legalHeaderOptions}
       />
-      <Stack.Screen name="PromoteFeed" component={PromoteFeedScreen} options={hidden} />
-      <Stack.Screen name="Shop" component={ShopScreen} options={hidden} />
-      <Stack.Screen name="Notification" component={NotificationScreen} options={hidden} />
+      <Stack.Screen name="PromoteFeed" component={SCREENS.PromoteFeed} options={hidden} />
+      <Stack.Screen name="Shop" component={SCREENS.Shop} options={hidden} />
+      <Stack.Screen name="Notification" component={SCREENS.Notification} options={hidden} />
     </Stack.Navigator>
   );
 }

@@ -15,8 +15,7 @@ import { HomeScreen } from '../discovery/HomeScreen';
 import { useI18n } from '../i18n';
 import { useDrawerOpening } from '../platform/drawerOpening';
 import Inert from '../platform/Inert';
-import { lazyScreen } from './lazyScreen';
-import { loadOffRouteScreens } from './offRoute';
+import { lazyScreen, loadLaterScreens } from './lazyScreen';
 import type { DrawerParamList, HomeTabsParamList } from './navigationTypes';
 import { ScreenFocusScope } from './ScreenFocusScope';
 import { screenTitle } from './screenTitles';
@@ -24,9 +23,9 @@ import { screenTitle } from './screenTitles';
 // The route "Main": loaded with its first tab when it is first shown.
 
 // The other tabs come with the screens off the first route, in one chunk.
-const FeedScreen = lazyScreen(loadOffRouteScreens, 'FeedScreen');
-const ProfileScreen = lazyScreen(loadOffRouteScreens, 'ProfileScreen');
-const ChatTabsScreen = lazyScreen(loadOffRouteScreens, 'ChatTabsScreen');
+const FeedScreen = lazyScreen(loadLaterScreens, 'FeedScreen');
+const ProfileScreen = lazyScreen(loadLaterScreens, 'ProfileScreen');
+const ChatTabsScreen = lazyScreen(loadLaterScreens, 'ChatTabsScreen');
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();

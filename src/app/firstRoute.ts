@@ -1,21 +1,9 @@
 import type { PartialState, StackNavigationState } from '@react-navigation/native';
 
-import type { HomeTabsParamList, RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from './navigationTypes';
+import { STACKED_SCREENS, TABS, type StackedRoute } from './routesWithoutParams';
 
-type TabName = keyof HomeTabsParamList;
-
-/** The tabs, each kept by a reload: none needs parameters. */
-const TABS: readonly TabName[] = ['Home', 'Feed', 'Chat', 'Profile'];
-
-/** The screens over the tabs that a reload keeps: each opens without parameters. */
-const STACKED: readonly (keyof RootStackParamList)[] = [
-  'PublishFeedScreen',
-  'Filter',
-  'EditProfile',
-  'Likes',
-  'Shop',
-  'Notification',
-];
+const STACKED = Object.keys(STACKED_SCREENS) as StackedRoute[];
 
 /** The root stack's state at start, for the navigator to fill in. */
 export type FirstRootState = PartialState<StackNavigationState<RootStackParamList>>;

@@ -4,13 +4,13 @@
  * when it shows); when no screen tells (a start on another route), the wait ends after
  * `FIRST_SCREEN_WAIT_MS` all the same. Then, in this order:
  *
- * 1. The notification socket's code is fetched (`offRouteScreensAfterFirstScreen`): it comes
+ * 1. The notification socket's code is fetched (`laterScreensAfterFirstScreen`): it comes
  *    with the screens off the first route, in one chunk, fetched once for both.
  * 2. In idle periods (`whenIdle`), one step per period: that chunk is fetched, then each of its
- *    modules is run (`prepareOffRouteScreens`), so that a first tap on any of them does not wait.
+ *    modules is run (`prepareLaterScreens`), so that a first tap on any of them does not wait.
  * 3. Signed in, in the next idle period, the screens a first tap opens (`screensToDrawAhead`)
  *    are drawn once out of sight and laid out, one per idle period, on the web
- *    (`OffRouteScreensAhead`), so that their first opening is drawn about as fast as the next.
+ *    (`ScreensDrawnAhead`), so that their first opening is drawn about as fast as the next.
  *
  * The drawer's content is not part of the start: it is drawn when the drawer first opens.
  *
@@ -20,7 +20,8 @@
  */
 import type React from 'react';
 
-import { loadOffRouteScreens } from './offRoute';
+import { loadLaterScreens } from './lazyScreen';
+import { STACKED_SCREENS } from './routesWithoutParams';
 
 export const FIRST_SCREEN_WAIT_MS = 4000;
 
@@ -100,14 +101,14 @@ export function whenIdle(): Promise<boolean> {
   });
 }
 
-type OffRouteScreens = Awaited<ReturnType<typeof loadOffRouteScreens>>;
+type LaterScreens = Awaited<ReturnType<typeof loadLaterScreens>>;
 
 /**
  * The chunk of the screens off the first route (with the notification socket), fetched once the
  * first screen is drawn.
  */
-export function offRouteScreensAfterFirstScreen(): Promise<OffRouteScreens> {
-  return afterFirstScreen().then(() => loadOffRouteScreens());
+export function laterScreensAfterFirstScreen(): Promise<LaterScreens> {
+  return afterFirstScreen().then(() => loadLaterScreens());
 }
 
 /**
@@ -115,37 +116,32 @@ export function offRouteScreensAfterFirstScreen(): Promise<OffRouteScreens> {
  * modules, each step in an idle period. Settles with the screens once all are prepared, or with
  * null when a step gave up or the fetch failed (their first use then fetches and runs them).
  */
-export async function prepareOffRouteScreens(): Promise<OffRouteScreens | null> {
+export async function prepareLaterScreens(): Promise<LaterScreens | null> {
   await afterFirstScreen();
   if (!(await whenIdle())) return null;
-  let screens: OffRouteScreens;
+  let screens: LaterScreens;
   try {
-    screens = await loadOffRouteScreens();
+    screens = await loadLaterScreens();
   } catch {
     return null;
   }
   for (const name of Object.keys(screens)) {
     if (!(await whenIdle())) return null;
-    void screens[name as keyof OffRouteScreens]; // runs the module that holds it, if not yet run
+    void screens[name as keyof LaterScreens]; // runs the module that holds it, if not yet run
   }
   return screens;
 }
 
 /**
  * Once the screens off the first route are prepared, and signed in, settles in the next idle
- * period with those a first tap opens that open without parameters and draw nothing but from
- * the store until their effects ask the server; else with null.
+ * period with the screens over the tabs that are drawn ahead (`STACKED_SCREENS`); else with null.
  */
 export async function screensToDrawAhead(
   signedIn: () => boolean,
 ): Promise<React.ComponentType[] | null> {
-  const screens = await prepareOffRouteScreens();
+  const screens = await prepareLaterScreens();
   if (!screens || !signedIn() || !(await whenIdle())) return null;
-  return [
-    screens.FilterScreen,
-    screens.ShopScreen,
-    screens.NotificationScreen,
-    screens.LikesScreen,
-    screens.PublishFeedScreen,
-  ];
+  return Object.values(STACKED_SCREENS)
+    .filter((stacked) => stacked.drawAhead)
+    .map((stacked) => screens[stacked.screen]);
 }

@@ -37,6 +37,12 @@ export function chunk<M>(load: () => Promise<M>): ChunkLoader<M> {
   return Object.assign(get, { loaded: () => module });
 }
 
+/**
+ * The chunk of the later screens, every screen off the first route (and the notification
+ * socket), fetched once (see `laterScreens.ts`).
+ */
+export const loadLaterScreens = chunk(() => import('./laterScreens'));
+
 /** A screen component whose code is fetched when it is first drawn, or earlier by `preload`. */
 export type LazyScreen<P> = ((props: P) => React.JSX.Element) & {
   /** Starts fetching the screen's code; the same fetch serves the first draw. */

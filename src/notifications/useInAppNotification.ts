@@ -6,7 +6,7 @@ import { numberField, readAnswer, readId, readRecord } from '../api/records';
 import { useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigationTypes';
 import { createNoticeIds, toInAppNotification, toMessageNotice } from './notices';
-import { offRouteScreensAfterFirstScreen } from '../app/firstScreen';
+import { laterScreensAfterFirstScreen } from '../app/firstScreen';
 import type { NotificationSocket } from './NotificationSocket';
 import { useNotification } from './NotificationProvider';
 import type { InAppNotification } from './types';
@@ -27,7 +27,7 @@ const nextNoticeId = createNoticeIds();
  * no one sees.
  */
 const loadSharedSocket = (): Promise<NotificationSocket> =>
-  offRouteScreensAfterFirstScreen().then((module) => module.notificationSocket);
+  laterScreensAfterFirstScreen().then((module) => module.notificationSocket);
 
 /**
  * Keeps the notification socket connected while the store holds a user id and a token, shows its

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from './index';
-import { bearer } from '../server';
+import { bearer } from '../routing';
 import { ownRecord } from '../language';
 
 /**

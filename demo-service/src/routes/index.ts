@@ -1,6 +1,6 @@
 import type { Server as SocketServer } from 'socket.io';
 import type { DemoState } from '../state';
-import type { RouteDef } from '../server';
+import type { RouteDef } from '../routing';
 import control from './control';
 import auth from './auth';
 import users from './users';

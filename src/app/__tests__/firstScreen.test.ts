@@ -5,7 +5,7 @@ type FirstScreen = typeof import('../firstScreen');
 function fresh(load: () => Promise<Record<string, unknown>> = async () => ({})): FirstScreen {
   let module!: FirstScreen;
   jest.isolateModules(() => {
-    jest.doMock('../offRoute', () => ({ loadOffRouteScreens: load }));
+    jest.doMock('../lazyScreen', () => ({ loadLaterScreens: load }));
     module = require('../firstScreen');
   });
   return module;
@@ -153,7 +153,7 @@ describe('preparing the screens off the first route', () => {
     const { screens, run } = screensThatCount(['FilterScreen', 'ShopScreen']);
     const load = jest.fn(async () => screens);
     const first = fresh(load);
-    const preparing = first.prepareOffRouteScreens();
+    const preparing = first.prepareLaterScreens();
     jest.advanceTimersByTime(100);
     expect(await settled(preparing)).toBe(false);
     expect(load).not.toHaveBeenCalled();
@@ -174,7 +174,7 @@ describe('preparing the screens off the first route', () => {
     idleAlways(50);
     const first = fresh(() => Promise.reject(new Error('offline')));
     first.markFirstScreenDrawn();
-    const preparing = first.prepareOffRouteScreens();
+    const preparing = first.prepareLaterScreens();
     await giveUpWait(first, preparing);
     await expect(preparing).resolves.toBeNull();
   });
@@ -185,7 +185,7 @@ describe('preparing the screens off the first route', () => {
     const load = jest.fn(async () => screens);
     const first = fresh(load);
     first.markFirstScreenDrawn();
-    const preparing = first.prepareOffRouteScreens();
+    const preparing = first.prepareLaterScreens();
     await giveUpWait(first, preparing);
     await expect(preparing).resolves.toBeNull();
     expect(load).not.toHaveBeenCalled();

@@ -46,6 +46,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   client.disconnect();
+  // The server stays until the client's connection has ended: one caught in its upgrade to the
+  // websocket ends once the upgrade is done, and with the server gone first it would keep its
+  // timers running, holding the test's process, until its ping timeout.
+  await until(() => io.engine.clientsCount === 0);
   log.restore();
   io.close();
   await new Promise((r) => httpServer.close(r));
@@ -73,6 +77,9 @@ describe('NotificationSocket', () => {
     client.connect(7, 'tok-old');
     await connected();
     currentToken = 'tok-new';
+    // Dropped once on the websocket, where it closes at once: a polling transport would wait for
+    // the client's next poll, and with none coming, hold the test's process for 30 s.
+    await until(() => serverSockets[0].conn.transport.name === 'websocket');
     serverSockets[0].conn.close(); // the transport drops; the client reconnects by itself
     await until(() => handshakes.length === 2, 8000);
     expect(handshakes).toEqual([

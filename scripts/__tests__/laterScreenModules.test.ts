@@ -2,13 +2,13 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const { offRouteModules } = require('../lib/offRouteModules') as {
-  offRouteModules: (files: { entry: string; list: string }) => string[];
+const { laterScreenModules } = require('../lib/laterScreenModules') as {
+  laterScreenModules: (files: { entry: string; list: string }) => string[];
 };
 
 /** Writes `files` (path: text) under a fresh folder and returns its path. */
 function tree(files: Record<string, string>): string {
-  const root = mkdtempSync(path.join(tmpdir(), 'off-route-'));
+  const root = mkdtempSync(path.join(tmpdir(), 'later-screens-'));
   for (const [file, text] of Object.entries(files)) {
     mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
     writeFileSync(path.join(root, file), text);
@@ -47,7 +47,7 @@ test('the modules only the listed screens reach, each platform file of them', ()
     'platform/Picker.web.tsx': '',
     'shop/Shop.tsx': "import { App } from '../app/App';",
   });
-  const found = offRouteModules({
+  const found = laterScreenModules({
     entry: path.join(root, 'index.ts'),
     list: path.join(root, 'app/list.ts'),
   }).map((f) => path.relative(root, f));
@@ -65,9 +65,9 @@ test('the modules only the listed screens reach, each platform file of them', ()
 
 test("in this app: the screens off the first route, none of the start's modules", () => {
   const root = path.join(__dirname, '../..');
-  const found = offRouteModules({
+  const found = laterScreenModules({
     entry: path.join(root, 'index.ts'),
-    list: path.join(root, 'src/app/offRouteScreens.ts'),
+    list: path.join(root, 'src/app/laterScreens.ts'),
   }).map((f) => path.relative(path.join(root, 'src'), f));
   for (const file of [
     'chat/ChatScreen.tsx',
@@ -80,7 +80,7 @@ test("in this app: the screens off the first route, none of the start's modules"
     expect(found).toContain(file);
   }
   for (const file of [
-    'app/offRouteScreens.ts',
+    'app/laterScreens.ts',
     'app/firstScreen.ts',
     'discovery/HomeScreen.tsx',
     'login/LoginScreen.tsx',

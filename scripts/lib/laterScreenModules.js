@@ -1,6 +1,6 @@
 /*
  * The modules that only the screens off the first route use, worked out from the one list of
- * those screens (src/app/offRouteScreens.ts) and the imports of the source files: every module
+ * those screens (src/app/laterScreens.ts) and the imports of the source files: every module
  * that list reaches through static imports, less those the start reaches (the entry, and
  * whatever it imports or fetches, except that list) and less the list itself.
  * The bundler's configuration reads it; plain CommonJS, as that configuration is.
@@ -63,10 +63,10 @@ function reach(roots, { dynamic, stop }) {
  * The files only the screens off the first route use: `list` is the module naming those
  * screens, `entry` the app's entry file.
  */
-function offRouteModules({ entry, list }) {
+function laterScreenModules({ entry, list }) {
   const start = reach([entry], { dynamic: true, stop: list });
-  const offRoute = reach(importsOf(list, false), { dynamic: false, stop: list });
-  return [...offRoute].filter((file) => !start.has(file)).sort();
+  const later = reach(importsOf(list, false), { dynamic: false, stop: list });
+  return [...later].filter((file) => !start.has(file)).sort();
 }
 
-module.exports = { offRouteModules };
+module.exports = { laterScreenModules };

@@ -8,7 +8,7 @@ import { useAppStore } from './hooks';
  * Holds the screens drawn ahead out of sight, once the start has them ready (see
  * `screensToDrawAhead`), until they are drawn and laid out; then drops them.
  */
-export function OffRouteScreensAhead(): React.JSX.Element | null {
+export function ScreensDrawnAhead(): React.JSX.Element | null {
   const appStore = useAppStore();
   const [aside, setAside] = useState<readonly React.ComponentType[] | null>(null);
   useEffect(() => {
