@@ -6,10 +6,7 @@ import { LOG_MASK, maskCredentials, maskText, rememberCredential } from './logMa
 import { StoredUser } from './StoredUser';
 import { TokenStorage } from './TokenStorage';
 import type { Transport } from './transport';
-import type { ApiResponse, FeedFilters } from './types';
-
-/** A user, moment, comment, conversation, gift or order id. */
-export type Id = number | string;
+import type { ApiResponse, FeedFilters, Id } from './types';
 
 /** Options of the generic `get`: query parameters, headers and the like, as axios takes them. */
 export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'baseURL' | 'data'>;

@@ -1,5 +1,7 @@
 import { CDN_BASE_URL } from './config';
-import type { Id } from './endpoints';
+
+/** A user, moment, comment, conversation, gift or order id. */
+export type Id = number | string;
 
 /**
  * Records exchanged with the service. Field names follow the wire: camelCase, except

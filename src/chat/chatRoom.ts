@@ -1,9 +1,8 @@
 import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 import type { Socket } from 'socket.io-client';
 
-import type { Id } from '../api/endpoints';
 import type { PhotoFile } from '../platform/photoForm';
-import { isRecord, type ApiResponse } from '../api/types';
+import { isRecord, type ApiResponse, type Id } from '../api/types';
 import {
   nonEmptyText,
   readAnswer,

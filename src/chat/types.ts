@@ -1,4 +1,4 @@
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 
 /** How a chat message's content is read: typed words, an image URL, or a gift's JSON text. */
 export type ChatMessageType = 'text' | 'image' | 'gift';

@@ -1,6 +1,5 @@
-import type { Id } from '../api/endpoints';
 import { readAnswer, successData } from '../api/records';
-import type { ApiResponse, Country, UserProfile } from '../api/types';
+import type { ApiResponse, Country, Id, UserProfile } from '../api/types';
 import { buildCandidateRequest, localizeCandidates } from './deckRules';
 import { usableCountries } from './filterRules';
 import {

@@ -1,6 +1,5 @@
-import type { Id } from '../api/endpoints';
 import { nonEmptyText, readUserProfile, successData } from '../api/records';
-import { isRecord, type ApiResponse, type UserProfile } from '../api/types';
+import { isRecord, type ApiResponse, type Id, type UserProfile } from '../api/types';
 import { ageText } from './deckRules';
 
 /** The route parameters of "MatchProfile". */

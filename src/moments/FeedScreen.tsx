@@ -18,7 +18,7 @@ import {
 
 import { ApiClient } from '../api/ApiClient';
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 import { useI18n } from '../i18n';
 import { showToast } from '../platform/alert';
 import Inert from '../platform/Inert';

@@ -1,7 +1,6 @@
 import { StateStore } from '../app/stateStore';
-import type { Id } from '../api/endpoints';
 import { booleanField, numberField, readAnswer, readRecord, successData } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import type { ApiResponse, Id } from '../api/types';
 import { readComment, readComments } from './records';
 import { insertReply, mapLikes, patchComment } from './commentTree';
 import { messageOf, serverMessage } from './messages';

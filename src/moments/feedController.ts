@@ -1,7 +1,6 @@
 import { StateStore } from '../app/stateStore';
-import type { Id } from '../api/endpoints';
 import { numberField, readAnswer, readRecord, shownErrorText, successData } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import type { ApiResponse, Id } from '../api/types';
 import { messageOf } from './messages';
 import { readFeedPosts } from './records';
 import {

@@ -1,6 +1,5 @@
-import type { Id } from '../api/endpoints';
 import { readAnswer } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import type { ApiResponse, Id } from '../api/types';
 import { errorText, messageOf } from './messages';
 import type { FeedPost, GiftOption } from './types';
 
