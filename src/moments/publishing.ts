@@ -1,7 +1,7 @@
 import type * as ImagePicker from 'expo-image-picker';
 
 import { readAnswer, shownErrorText } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import type { ApiAnswer } from '../api/types';
 import {
   defaultPhotoStepsDeps,
   scaleDownPicture,
@@ -122,7 +122,7 @@ export function hasContent(text: string, media: HeldMedia): boolean {
 }
 
 export interface PublishDeps {
-  post: (path: string, body?: unknown) => Promise<ApiResponse>;
+  post: (path: string, body?: unknown) => Promise<ApiAnswer>;
   upload: UploadToCOS;
   launchLibrary: PhotoStepsDeps['launchLibrary'];
   resize: PhotoStepsDeps['resize'];

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { ApiClient } from '../api/ApiClient';
 import { nonEmptyText, readAnswer, readRecord } from '../api/records';
-import { publicUploadUrl, type ApiResponse } from '../api/types';
+import { publicUploadUrl, type ApiAnswer } from '../api/types';
 import { uploadToCOS, type UploadToCOS } from './uploadToCOS';
 
 /** The photo the person picked, with what a (repeated) upload of it needs. */
@@ -35,7 +35,7 @@ export interface PhotoStepsDeps {
       fileName: string,
       fileType: string,
       photoType: string,
-    ): Promise<ApiResponse>;
+    ): Promise<ApiAnswer>;
   };
   upload: UploadToCOS;
   now: () => number;
@@ -126,7 +126,7 @@ const TICKET_FIELDS = { url: nonEmptyText, key: nonEmptyText };
  * `message`, or "Failed to get upload URL".
  */
 export async function uploadWithTicket(
-  requestTicket: () => Promise<ApiResponse>,
+  requestTicket: () => Promise<ApiAnswer>,
   localUri: string,
   upload: UploadToCOS,
 ): Promise<string> {

@@ -6,7 +6,7 @@ import {
   readRecord,
   shownErrorText,
 } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import type { ApiAnswer } from '../api/types';
 import { isRecord } from '../api/types';
 import type { TranslateFn } from '../i18n';
 import type { WeChatPayResult } from '../login/WeChat';
@@ -35,8 +35,8 @@ export interface ShopState {
 
 export interface ShopDeps {
   api: {
-    createWeChatPayOrder(amount: number, description: string): Promise<ApiResponse>;
-    createAlipayOrder(amount: number, description: string): Promise<ApiResponse>;
+    createWeChatPayOrder(amount: number, description: string): Promise<ApiAnswer>;
+    createAlipayOrder(amount: number, description: string): Promise<ApiAnswer>;
   };
   weChat: { pay(params: WeChatPayParams): Promise<WeChatPayResult> };
   alipay: { pay(payInfo: string): Promise<AlipayResult> };
