@@ -8,14 +8,14 @@ import { useI18n } from '../i18n';
 import { COLORS, RADIUS, TEXT_COLORS } from '../theme';
 import { clockTime, formatLastMessage, nameOf, supportConversationParam } from './chatFormat';
 import { SubTabList } from './SubTabList';
-import type { Conversation } from './types';
+import type { ListedConversation } from './types';
 import type { ConversationLists } from './useChatTabLists';
 
 /** The time drawn on every match card's pill. */
 const MATCH_PILL_TIME = '23:50';
 
 /** A row's key: its id, else its place in the list. */
-const rowKey = (c: Conversation, index: number) =>
+const rowKey = (c: ListedConversation, index: number) =>
   c.id !== undefined ? String(c.id) : 'row-' + index;
 
 /** A conversation of the list: the partner, the last message, its time and the unread count. */
@@ -23,13 +23,13 @@ function ConversationRow({
   conversation,
   onOpen,
 }: {
-  conversation: Conversation;
-  onOpen: (c: Conversation) => void;
+  conversation: ListedConversation;
+  onOpen: (c: ListedConversation) => void;
 }): React.JSX.Element {
   const { t, tCount } = useI18n();
-  const user = conversation.participants?.[0]?.visitorUser;
+  const user = conversation.participants[0].visitorUser;
   const preview = conversation.isSupport
-    ? String(conversation.lastMessage ?? '')
+    ? (conversation.lastMessage ?? '')
     : formatLastMessage(conversation.lastMessage, conversation.lastMessageType, t);
   const unread = conversation.unreadCount ?? 0;
   return (
@@ -74,8 +74,8 @@ function MatchStrip({
   matchedUsers,
   onOpen,
 }: {
-  matchedUsers: Conversation[];
-  onOpen: (c: Conversation) => void;
+  matchedUsers: ListedConversation[];
+  onOpen: (c: ListedConversation) => void;
 }): React.JSX.Element {
   const { t } = useI18n();
   return (
@@ -87,7 +87,7 @@ function MatchStrip({
         data={matchedUsers}
         keyExtractor={rowKey}
         renderItem={({ item }) => {
-          const user = item.participants?.[0]?.visitorUser;
+          const user = item.participants[0].visitorUser;
           return (
             <Pressable
               accessibilityRole="button"
@@ -118,8 +118,8 @@ export function ConversationsTab({ lists }: { lists: ConversationLists }): React
   const navigation = useNavigation();
   const { matchedUsers, chats, refreshing, neverLoaded, refresh } = lists;
 
-  const openChat = (c: Conversation) => {
-    const user = c.participants?.[0]?.visitorUser;
+  const openChat = (c: ListedConversation) => {
+    const user = c.participants[0].visitorUser;
     if (c.isSupport) {
       const name = nameOf(user);
       console.log('Navigating to Support Chat:', name, c.id);
@@ -132,16 +132,16 @@ export function ConversationsTab({ lists }: { lists: ConversationLists }): React
       return;
     }
     navigation.navigate('ChatRoom', {
-      matchId: c.participants![0].visitorUserId,
+      matchId: c.participants[0].visitorUserId,
       matchName: nameOf(user),
       matchAvatar: user?.avatar ?? undefined,
     });
   };
 
-  const openMatch = (c: Conversation) => {
-    const user = c.participants![0].visitorUser;
+  const openMatch = (c: ListedConversation) => {
+    const user = c.participants[0].visitorUser;
     navigation.navigate('ChatRoom', {
-      matchId: user?.id ?? c.participants![0].visitorUserId,
+      matchId: user?.id ?? c.participants[0].visitorUserId,
       matchName: nameOf(user) || t('unknownUser'),
       matchAvatar: user?.avatar ?? undefined,
     });

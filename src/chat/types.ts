@@ -75,6 +75,11 @@ export interface Conversation {
   isSupport?: boolean;
 }
 
+/** A conversation as the chat tab lists it: one with a participant, the other party first. */
+export type ListedConversation = Conversation & {
+  participants: [ConversationParticipant, ...ConversationParticipant[]];
+};
+
 /** The room's partner: the other user, a fallback built from the route, or the support agent. */
 export interface ChatPartner {
   id?: Id;
