@@ -2,7 +2,7 @@ import { readAnswer } from '../api/records';
 import type { ApiAnswer } from '../api/types';
 import { isRecord } from '../api/types';
 import { buildCandidateRequest } from './deckRules';
-import { defaultFilters, type MatchFilters } from './filterRules';
+import { defaultFilters, type SavedFilters } from './filterRules';
 
 /** The calls the first deal makes (members of `ApiClient`). */
 export interface FirstDealApi {
@@ -11,8 +11,11 @@ export interface FirstDealApi {
   getFilteredUsers(preferences: object): Promise<ApiAnswer>;
 }
 
-/** The filters a load uses: the saved ones, the defaults when none are saved, none on a refusal. */
-export function filtersOf(answer: unknown): MatchFilters {
+/**
+ * The filters a load uses, as they came: the saved ones, the defaults when none are saved, none on
+ * a refusal.
+ */
+export function filtersOf(answer: unknown): SavedFilters {
   const { ok, data } = readAnswer(answer);
   if (!ok) return {};
   return isRecord(data) ? data : defaultFilters();
