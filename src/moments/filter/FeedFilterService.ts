@@ -1,6 +1,7 @@
 import { ApiClient } from '../../api/ApiClient';
-import { readAnswer, successData } from '../../api/records';
-import { isRecord, type ApiAnswer } from '../../api/types';
+import { readAnswer } from '../../api/records';
+import type { ApiAnswer } from '../../api/types';
+import { readFilterPackage } from '../records';
 import type { FeedFilterOptions } from '../types';
 
 type FilterApi = Pick<typeof ApiClient, 'getFilterStatus' | 'purchaseFilterPackage' | 'getFeeds'>;
@@ -9,11 +10,10 @@ type FilterApi = Pick<typeof ApiClient, 'getFilterStatus' | 'purchaseFilterPacka
 export class FeedFilterService {
   static api: FilterApi = ApiClient;
 
-  /** Whether the user owns the filter package. */
+  /** Whether the user owns the filter package, read as the feed reads it; false without a record. */
   static async checkFilterStatus(): Promise<boolean> {
     try {
-      const data = successData(await FeedFilterService.api.getFilterStatus());
-      return isRecord(data) && Boolean(data.hasFilterPackage ?? data.hasFilter);
+      return readFilterPackage(await FeedFilterService.api.getFilterStatus()) ?? false;
     } catch (error) {
       console.error('检查筛选包状态失败:', error);
       throw new Error('checkFilterStatusFailed');
