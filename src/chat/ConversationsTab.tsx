@@ -5,8 +5,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { PLACEHOLDER_AVATAR_BASE_URL, SUPPORT_AVATAR_URL } from '../api/config';
 import { useI18n } from '../i18n';
+import { displayName } from '../profile/displayName';
 import { COLORS, RADIUS, TEXT_COLORS } from '../theme';
-import { clockTime, formatLastMessage, nameOf, supportConversationParam } from './chatFormat';
+import { clockTime, formatLastMessage, supportConversationParam } from './chatFormat';
 import { SubTabList } from './SubTabList';
 import type { ListedConversation } from './types';
 import type { ConversationLists } from './useChatTabLists';
@@ -45,7 +46,7 @@ function ConversationRow({
       />
       <View style={styles.chatTexts}>
         <Text style={styles.chatName} numberOfLines={1}>
-          {nameOf(user)}
+          {displayName(user)}
         </Text>
         <Text style={styles.chatPreview} numberOfLines={1} testID="chat-row-preview">
           {preview}
@@ -91,7 +92,7 @@ function MatchStrip({
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={(nameOf(user) || t('unknownUser')) + ', ' + MATCH_PILL_TIME}
+              accessibilityLabel={(displayName(user) || t('unknownUser')) + ', ' + MATCH_PILL_TIME}
               testID="match-card"
               style={styles.matchCard}
               onPress={() => onOpen(item)}
@@ -121,7 +122,7 @@ export function ConversationsTab({ lists }: { lists: ConversationLists }): React
   const openChat = (c: ListedConversation) => {
     const user = c.participants[0].visitorUser;
     if (c.isSupport) {
-      const name = nameOf(user);
+      const name = displayName(user);
       console.log('Navigating to Support Chat:', name, c.id);
       navigation.navigate('ChatRoom', {
         isReport: true,
@@ -133,7 +134,7 @@ export function ConversationsTab({ lists }: { lists: ConversationLists }): React
     }
     navigation.navigate('ChatRoom', {
       matchId: c.participants[0].visitorUserId,
-      matchName: nameOf(user),
+      matchName: displayName(user),
       matchAvatar: user?.avatar ?? undefined,
     });
   };
@@ -142,7 +143,7 @@ export function ConversationsTab({ lists }: { lists: ConversationLists }): React
     const user = c.participants[0].visitorUser;
     navigation.navigate('ChatRoom', {
       matchId: user?.id ?? c.participants[0].visitorUserId,
-      matchName: nameOf(user) || t('unknownUser'),
+      matchName: displayName(user) || t('unknownUser'),
       matchAvatar: user?.avatar ?? undefined,
     });
   };

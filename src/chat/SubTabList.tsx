@@ -10,8 +10,8 @@ import {
 
 import type { UserProfile } from '../api/types';
 import { PullToRefresh } from '../platform/PullToRefresh';
+import { displayName } from '../profile/displayName';
 import { COLORS } from '../theme';
-import { nameOf } from './chatFormat';
 
 /** A sub-tab's list of the Chat tab, reloaded by a pull (a finger or the mouse in the browser). */
 export function SubTabList<T>({
@@ -68,7 +68,7 @@ export function PeopleGrid({
 }): React.JSX.Element {
   const navigation = useNavigation();
   const open = (u: UserProfile) =>
-    navigation.navigate('MatchProfile', { userId: u.id, userName: nameOf(u), user: u });
+    navigation.navigate('MatchProfile', { userId: u.id, userName: displayName(u), user: u });
   return (
     <SubTabList
       testID={testID}

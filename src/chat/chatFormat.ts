@@ -92,7 +92,3 @@ export function splitConversations(list: readonly Conversation[]): {
     chats: usable.filter((c) => !!c.lastMessage),
   };
 }
-
-/** The name a person is shown by: the nickname, else the name; empty for neither. */
-export const nameOf = (u: { nickname?: string | null; name?: string | null } | null | undefined) =>
-  u?.nickname || u?.name || '';

@@ -18,6 +18,7 @@ import type { RootStackParamList } from '../app/navigationTypes';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { calculateAge } from '../profile/calculateAge';
+import { displayName } from '../profile/displayName';
 import {
   indicatorWidth,
   MAX_SHOWN_PHOTOS,
@@ -28,7 +29,7 @@ import {
   profileAge,
   profileLocation,
 } from './profileRules';
-import { displayName, swipeOutcome, type SwipeAction } from './swipeRules';
+import { swipeOutcome, type SwipeAction } from './swipeRules';
 
 const W = Dimensions.get('window').width;
 const PHOTO_HEIGHT = W * 1.2;
