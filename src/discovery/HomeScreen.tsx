@@ -169,7 +169,7 @@ export function HomeScreen(): React.JSX.Element {
 
   const renderTopCard = (candidate: UserProfile) => {
     const age = ageText(candidate);
-    const bio = typeof candidate.bio === 'string' && candidate.bio !== '' ? candidate.bio : '';
+    const bio = candidate.bio ?? '';
     return (
       <Animated.View
         testID="deck-top-card"

@@ -66,9 +66,7 @@ export function MatchProfileScreen(): React.JSX.Element {
 
   const handleAction = async (action: SwipeAction) => {
     const id = profile?.id;
-    if (busy.current || !profile || id === undefined || id === null || (id as unknown) === '') {
-      return;
-    }
+    if (busy.current || !profile || id === undefined) return;
     busy.current = true;
     setIsBusy(true);
     try {
@@ -121,7 +119,7 @@ export function MatchProfileScreen(): React.JSX.Element {
   const shown = photos.slice(0, MAX_SHOWN_PHOTOS);
   const barWidth = indicatorWidth(W, photos.length);
   const age = profileAge(profile, (birthday) => calculateAge(birthday));
-  const introduction = typeof profile.introduction === 'string' ? profile.introduction : '';
+  const introduction = profile.introduction ?? '';
 
   return (
     <View style={styles.container} testID="match-profile">

@@ -23,6 +23,6 @@ export function swipeOutcome(action: SwipeAction, answer: unknown): SwipeOutcome
 }
 
 /** The letter drawn in place of a missing avatar: the name's first character, else "U". */
-export function initialOf(name: unknown): string {
-  return typeof name === 'string' && name !== '' ? Array.from(name)[0] : 'U';
+export function initialOf(name: string | undefined): string {
+  return name ? Array.from(name)[0] : 'U';
 }
