@@ -6,8 +6,7 @@ import {
   readRecord,
   shownErrorText,
 } from '../api/records';
-import type { ApiAnswer } from '../api/types';
-import { isRecord } from '../api/types';
+import { isRecord, type ApiAnswer } from '../api/types';
 import type { TranslateFn } from '../i18n';
 import type { WeChatPayResult } from '../login/WeChat';
 import { loggableError } from '../login/signIn';
@@ -63,7 +62,7 @@ function errorMessage(error: unknown): string | undefined {
   // A script fault's own text is never shown.
   const message =
     error instanceof Error ? shownErrorText(error) : isRecord(error) ? error.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : undefined;
+  return nonEmptyText(message);
 }
 
 /**
@@ -184,7 +183,7 @@ export class ShopController {
       } else if (status === '6001') {
         console.log('用户取消支付');
       } else {
-        const code = typeof status === 'string' && status !== '' ? status : '未知';
+        const code = nonEmptyText(status) ?? '未知';
         alert('支付失败', '错误码: ' + code);
       }
     } catch (error) {
