@@ -5,7 +5,7 @@ import { createTransport } from './transport';
 export { ApiError, isApiError } from './ApiError';
 export { TokenStorage } from './TokenStorage';
 export type { TokenKey } from './TokenStorage';
-export type { Id, RequestOptions } from './endpoints';
+export type { RequestOptions } from './endpoints';
 export * from './types';
 
 export interface ApiClientOptions {

@@ -6,10 +6,7 @@ import { LOG_MASK, maskCredentials, maskText, rememberCredential } from './logMa
 import { StoredUser } from './StoredUser';
 import { TokenStorage } from './TokenStorage';
 import type { Transport } from './transport';
-import type { ApiResponse, FeedFilters } from './types';
-
-/** A user, moment, comment, conversation, gift or order id. */
-export type Id = number | string;
+import type { ApiAnswer, FeedFilters, Id } from './types';
 
 /** Options of the generic `get`: query parameters, headers and the like, as axios takes them. */
 export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'baseURL' | 'data'>;
@@ -75,7 +72,8 @@ export function createEndpoints(transport: Transport) {
   }
 
   // What the service answers is read by the callers' readers: nothing in it is known here.
-  const data = (request: Promise<AxiosResponse<ApiResponse>>) => request.then((r) => r.data);
+  const data = (request: Promise<AxiosResponse<unknown>>): Promise<ApiAnswer> =>
+    request.then((r) => r.data);
 
   const get = (path: string, options?: RequestOptions) => data(http.get(path, options));
   const post = (path: string, body?: unknown, options?: RequestOptions) =>
@@ -86,7 +84,7 @@ export function createEndpoints(transport: Transport) {
   const postBare = (path: string, body?: unknown, options?: RequestOptions): Promise<unknown> =>
     post(path, body, options);
 
-  function currentUser(): Promise<ApiResponse> {
+  function currentUser(): Promise<ApiAnswer> {
     return call('获取当前用户信息API错误:', () => {
       console.log('获取当前用户信息，Token:', transport.hasAccessToken() ? LOG_MASK : null);
       return get('/users/me');
@@ -101,11 +99,11 @@ export function createEndpoints(transport: Transport) {
   return {
     // Generic members.
 
-    get(path: string, options?: RequestOptions): Promise<ApiResponse> {
+    get(path: string, options?: RequestOptions): Promise<ApiAnswer> {
       return call('GET ' + path + ' 错误:', () => get(path, options));
     },
 
-    post(path: string, body?: unknown): Promise<ApiResponse> {
+    post(path: string, body?: unknown): Promise<ApiAnswer> {
       return call('POST ' + path + ' 错误:', () => post(path, body));
     },
 
@@ -115,19 +113,19 @@ export function createEndpoints(transport: Transport) {
       return call('登录API错误:', () => postBare('/auth/login', { phone, password }));
     },
 
-    register(phone: string, password: string, name: string): Promise<ApiResponse> {
+    register(phone: string, password: string, name: string): Promise<ApiAnswer> {
       return call('注册API错误:', () =>
         post('/auth/register', { phone, password, name, languageCode: deviceLanguageCode() }),
       );
     },
 
-    googleLogin(accessToken: string): Promise<ApiResponse> {
+    googleLogin(accessToken: string): Promise<ApiAnswer> {
       return call('Google登录API错误:', () =>
         post('/auth/google/login', { accessToken, languageCode: deviceLanguageCode() }),
       );
     },
 
-    facebookLogin(accessToken: string): Promise<ApiResponse> {
+    facebookLogin(accessToken: string): Promise<ApiAnswer> {
       return call('Facebook登录API错误:', () =>
         post('/auth/facebook/login', { accessToken, languageCode: deviceLanguageCode() }),
       );
@@ -150,7 +148,7 @@ export function createEndpoints(transport: Transport) {
      * Tells the server, then removes the stored tokens (and the onboarding mark) whether or not it
      * answered. The stored user record stays.
      */
-    async logout(): Promise<ApiResponse> {
+    async logout(): Promise<ApiAnswer> {
       try {
         const body = await post('/auth/logout');
         await removeSignInTokens();
@@ -172,19 +170,19 @@ export function createEndpoints(transport: Transport) {
 
     getCurrentUserInfo: currentUser,
 
-    getUserProfile(userId: Id): Promise<ApiResponse> {
+    getUserProfile(userId: Id): Promise<ApiAnswer> {
       return call('获取用户资料API错误:', () => get('/users/' + pathSegment(userId)));
     },
 
-    updateUserProfile(profile: object): Promise<ApiResponse> {
+    updateUserProfile(profile: object): Promise<ApiAnswer> {
       return call('更新用户个人资料API错误:', () => put('/users/profile', profile));
     },
 
-    updateUserLocation(location: object): Promise<ApiResponse> {
+    updateUserLocation(location: object): Promise<ApiAnswer> {
       return call('更新用户位置信息API错误:', () => put('/users/location', location));
     },
 
-    updateUserLanguage(languageCode: string): Promise<ApiResponse> {
+    updateUserLanguage(languageCode: string): Promise<ApiAnswer> {
       return call('更新用户语言信息API错误:', () => put('/users/language', { languageCode }));
     },
 
@@ -192,25 +190,25 @@ export function createEndpoints(transport: Transport) {
       fileName: string,
       fileType: string,
       photoType: string,
-    ): Promise<ApiResponse> {
+    ): Promise<ApiAnswer> {
       return call('生成用户照片上传URL API错误:', () =>
         post('/users/generate-photo-upload-url', { fileName, fileType, photoType }),
       );
     },
 
-    getUserStats(): Promise<ApiResponse> {
+    getUserStats(): Promise<ApiAnswer> {
       return call('获取用户统计数据API错误:', () => get('/users/stats'));
     },
 
-    getLikes(): Promise<ApiResponse> {
+    getLikes(): Promise<ApiAnswer> {
       return call('获取点赞列表API错误:', () => get('/users/likes'));
     },
 
-    getVisitors(): Promise<ApiResponse> {
+    getVisitors(): Promise<ApiAnswer> {
       return call('获取访客列表API错误:', () => get('/users/visitors'));
     },
 
-    recordVisit(userId: Id): Promise<ApiResponse> {
+    recordVisit(userId: Id): Promise<ApiAnswer> {
       return call('记录访问API错误:', () => post('/users/visit/' + pathSegment(userId)));
     },
 
@@ -224,23 +222,23 @@ export function createEndpoints(transport: Transport) {
 
     // Reference data.
 
-    getCountries(language?: string | null): Promise<ApiResponse> {
+    getCountries(language?: string | null): Promise<ApiAnswer> {
       return call('获取国家列表API错误:', () => get('/i18n/countries' + languageQuery(language)));
     },
 
-    getLanguages(language?: string | null): Promise<ApiResponse> {
+    getLanguages(language?: string | null): Promise<ApiAnswer> {
       return call('获取语言列表API错误:', () => get('/i18n/languages' + languageQuery(language)));
     },
 
-    getLegalDocument(type: string): Promise<ApiResponse> {
+    getLegalDocument(type: string): Promise<ApiAnswer> {
       return call('获取法律条款API错误:', () => get('/legal-documents?type=' + queryPart(type)));
     },
 
-    agreeToLegalDocument(agreement: { userId: Id; legalDocumentId: Id }): Promise<ApiResponse> {
+    agreeToLegalDocument(agreement: { userId: Id; legalDocumentId: Id }): Promise<ApiAnswer> {
       return call('同意法律条款API错误:', () => post('/legal-documents/agree', agreement));
     },
 
-    checkUserAgreement(userId: Id, type?: string | null): Promise<ApiResponse> {
+    checkUserAgreement(userId: Id, type?: string | null): Promise<ApiAnswer> {
       return call('检查用户协议同意状态API错误:', () =>
         get(
           '/legal-documents/check-agreement?userId=' +
@@ -253,7 +251,7 @@ export function createEndpoints(transport: Transport) {
     // Matching.
 
     /** A missing id or an unknown action is refused before any request. */
-    sendSwipeAction(targetUserId: Id | undefined, action: string): Promise<ApiResponse> {
+    sendSwipeAction(targetUserId: Id | undefined, action: string): Promise<ApiAnswer> {
       return call('发送滑动操作API错误:', async () => {
         if (!targetUserId || !action) throw new ApiError('缺少必要参数');
         if (action !== 'like' && action !== 'dislike') throw new ApiError('无效的操作类型');
@@ -262,26 +260,26 @@ export function createEndpoints(transport: Transport) {
     },
 
     /** A missing id is refused before any request. */
-    sendSuperLike(targetUserId: Id | undefined): Promise<ApiResponse> {
+    sendSuperLike(targetUserId: Id | undefined): Promise<ApiAnswer> {
       return call('发送超级喜欢操作API错误:', async () => {
         if (!targetUserId) throw new ApiError('缺少目标用户ID');
         return post('/matches/super-like', { targetUserId });
       });
     },
 
-    undoLastAction(): Promise<ApiResponse> {
+    undoLastAction(): Promise<ApiAnswer> {
       return call('撤销操作API错误:', () => post('/matches/undo-last-action'));
     },
 
-    getFilters(): Promise<ApiResponse> {
+    getFilters(): Promise<ApiAnswer> {
       return call('获取筛选条件API错误:', () => get('/matches/filters'));
     },
 
-    saveFilters(filters: object): Promise<ApiResponse> {
+    saveFilters(filters: object): Promise<ApiAnswer> {
       return call('保存筛选条件API错误:', () => post('/matches/filters', filters));
     },
 
-    getFilteredUsers(preferences: object): Promise<ApiResponse> {
+    getFilteredUsers(preferences: object): Promise<ApiAnswer> {
       return call('获取筛选用户API错误:', async () => {
         const json = JSON.stringify(preferences ?? {});
         console.log('发送到后端的筛选参数:', maskText(json));
@@ -293,31 +291,31 @@ export function createEndpoints(transport: Transport) {
 
     // Chat.
 
-    getConversations(): Promise<ApiResponse> {
+    getConversations(): Promise<ApiAnswer> {
       return call('获取会话列表API错误:', () => get('/chat/conversations'));
     },
 
-    getOrCreateConversation(otherUserId: Id): Promise<ApiResponse> {
+    getOrCreateConversation(otherUserId: Id): Promise<ApiAnswer> {
       return call('获取或创建会话API错误:', () => post('/chat/conversations', { otherUserId }));
     },
 
-    getConversationById(conversationId: Id): Promise<ApiResponse> {
+    getConversationById(conversationId: Id): Promise<ApiAnswer> {
       return call('获取会话详情API错误:', () =>
         get('/chat/conversations/' + pathSegment(conversationId)),
       );
     },
 
-    getMessagesByConversation(conversationId: Id): Promise<ApiResponse> {
+    getMessagesByConversation(conversationId: Id): Promise<ApiAnswer> {
       return call('获取会话消息API错误:', () =>
         get('/chat/messages/' + pathSegment(conversationId)),
       );
     },
 
-    getMessages(conversationId: Id): Promise<ApiResponse> {
+    getMessages(conversationId: Id): Promise<ApiAnswer> {
       return call('获取消息API错误:', () => get('/chat/messages/' + pathSegment(conversationId)));
     },
 
-    markConversationAsRead(conversationId: Id): Promise<ApiResponse> {
+    markConversationAsRead(conversationId: Id): Promise<ApiAnswer> {
       return call('标记会话为已读API错误:', () =>
         post('/chat/conversations/' + pathSegment(conversationId) + '/read'),
       );
@@ -337,18 +335,18 @@ export function createEndpoints(transport: Transport) {
       );
     },
 
-    createReport(reason: string, description: string): Promise<ApiResponse> {
+    createReport(reason: string, description: string): Promise<ApiAnswer> {
       return call('创建举报API错误:', () => post('/support-chat/start', { reason, description }));
     },
 
     // Moments.
 
-    getFeeds(page: Id = 1, limit: Id = 10, filters: FeedFilters = {}): Promise<ApiResponse> {
+    getFeeds(page: Id = 1, limit: Id = 10, filters: FeedFilters = {}): Promise<ApiAnswer> {
       return call('获取动态列表API错误:', () => get(feedQuery(page, limit, filters)));
     },
 
     /** On an error status, fails with the server's answer body (whose `message` callers show). */
-    async getUserFeeds(): Promise<ApiResponse> {
+    async getUserFeeds(): Promise<ApiAnswer> {
       try {
         return await get('/feeds/my-feeds');
       } catch (error) {
@@ -366,58 +364,58 @@ export function createEndpoints(transport: Transport) {
       }
     },
 
-    createFeed(moment: object): Promise<ApiResponse> {
+    createFeed(moment: object): Promise<ApiAnswer> {
       return call('发布动态API错误:', () => post('/feeds', moment));
     },
 
-    deleteFeed(feedId: Id): Promise<ApiResponse> {
+    deleteFeed(feedId: Id): Promise<ApiAnswer> {
       return call('删除动态API错误:', () => del('/feeds/' + pathSegment(feedId)));
     },
 
-    getVideoUrl(feedId: Id): Promise<ApiResponse> {
+    getVideoUrl(feedId: Id): Promise<ApiAnswer> {
       return call('获取视频URL API错误:', () => get('/feeds/' + pathSegment(feedId) + '/video'));
     },
 
     // Comments and likes.
 
-    getComments(postId: Id): Promise<ApiResponse> {
+    getComments(postId: Id): Promise<ApiAnswer> {
       return call('获取评论API错误:', () => get('/comments/post/' + pathSegment(postId)));
     },
 
-    getReplies(commentId: Id): Promise<ApiResponse> {
+    getReplies(commentId: Id): Promise<ApiAnswer> {
       return call('获取评论回复API错误:', () => get('/comments/replies/' + pathSegment(commentId)));
     },
 
-    addComment(postId: Id, content: string, parentId: Id | null = null): Promise<ApiResponse> {
+    addComment(postId: Id, content: string, parentId: Id | null = null): Promise<ApiAnswer> {
       return call('添加评论API错误:', () =>
         post('/comments', { postId, content, parentId: parentId ?? null }),
       );
     },
 
-    deleteComment(commentId: Id): Promise<ApiResponse> {
+    deleteComment(commentId: Id): Promise<ApiAnswer> {
       return call('删除评论API错误:', () => del('/comments/' + pathSegment(commentId)));
     },
 
-    togglePostLike(feedId: Id): Promise<ApiResponse> {
+    togglePostLike(feedId: Id): Promise<ApiAnswer> {
       return call('点赞API错误:', () => post('/feed-likes/' + pathSegment(feedId)));
     },
 
-    getPostLikeInfo(feedId: Id): Promise<ApiResponse> {
+    getPostLikeInfo(feedId: Id): Promise<ApiAnswer> {
       return call('获取点赞信息API错误:', () => get('/feed-likes/' + pathSegment(feedId)));
     },
 
-    toggleCommentLike(commentId: Id): Promise<ApiResponse> {
+    toggleCommentLike(commentId: Id): Promise<ApiAnswer> {
       return call('点赞评论API错误:', () => post('/comment-likes', { commentId }));
     },
 
-    checkCommentLikeStatus(commentId: Id): Promise<ApiResponse> {
+    checkCommentLikeStatus(commentId: Id): Promise<ApiAnswer> {
       return call('检查评论点赞状态API错误:', () =>
         get('/comment-likes/' + pathSegment(commentId)),
       );
     },
 
     /** Never fails: a failure comes back as {success: false, message}. */
-    async getUserNotifications(): Promise<ApiResponse> {
+    async getUserNotifications(): Promise<ApiAnswer> {
       try {
         return await get('/comments/notifications');
       } catch (error) {
@@ -428,25 +426,25 @@ export function createEndpoints(transport: Transport) {
 
     // Feed priority.
 
-    getFilterStatus(): Promise<ApiResponse> {
+    getFilterStatus(): Promise<ApiAnswer> {
       return call('获取筛选包状态API错误:', () => get('/feed-priority/filter-status'));
     },
 
-    purchaseFilterPackage(): Promise<ApiResponse> {
+    purchaseFilterPackage(): Promise<ApiAnswer> {
       return call('购买筛选包API错误:', () => post('/feed-priority/purchase-filter'));
     },
 
-    calculatePriorityPrice(request: object): Promise<ApiResponse> {
+    calculatePriorityPrice(request: object): Promise<ApiAnswer> {
       return call('计算优先包价格API错误:', () => post('/feed-priority/calculate-price', request));
     },
 
-    purchaseFeedPriorityPackage(feedId: Id, request: object): Promise<ApiResponse> {
+    purchaseFeedPriorityPackage(feedId: Id, request: object): Promise<ApiAnswer> {
       return call('购买动态优先包API错误:', () =>
         post('/feed-priority/purchase/' + pathSegment(feedId), request),
       );
     },
 
-    getFeedPriorityStatus(feedId: Id): Promise<ApiResponse> {
+    getFeedPriorityStatus(feedId: Id): Promise<ApiAnswer> {
       return call('获取动态优先状态API错误:', () =>
         get('/feed-priority/status/' + pathSegment(feedId)),
       );
@@ -459,7 +457,7 @@ export function createEndpoints(transport: Transport) {
       amount: number,
       message: string,
       feedId?: Id | null,
-    ): Promise<ApiResponse> {
+    ): Promise<ApiAnswer> {
       return call('发送礼物API错误:', () =>
         post('/gifts/send', { receiverId, amount, message, feedId }),
       );
@@ -470,56 +468,56 @@ export function createEndpoints(transport: Transport) {
       return call('领取礼物API错误:', () => postBare('/gifts/' + pathSegment(giftId) + '/claim'));
     },
 
-    initiateChatFromGift(giftId: Id): Promise<ApiResponse> {
+    initiateChatFromGift(giftId: Id): Promise<ApiAnswer> {
       return call('通过礼物开启聊天API错误:', () =>
         post('/gifts/' + pathSegment(giftId) + '/initiate-chat'),
       );
     },
 
-    getReceivedGifts(): Promise<ApiResponse> {
+    getReceivedGifts(): Promise<ApiAnswer> {
       return call('获取收到的礼物API错误:', () => get('/gifts/received'));
     },
 
-    getSentGifts(): Promise<ApiResponse> {
+    getSentGifts(): Promise<ApiAnswer> {
       return call('获取发送的礼物API错误:', () => get('/gifts/sent'));
     },
 
     // VIP and diamonds.
 
-    getVipPackages(): Promise<ApiResponse> {
+    getVipPackages(): Promise<ApiAnswer> {
       return call('获取VIP套餐API错误:', () => get('/vip/packages'));
     },
 
-    purchaseVip(packageId: Id): Promise<ApiResponse> {
+    purchaseVip(packageId: Id): Promise<ApiAnswer> {
       return call('购买VIP API错误:', async () => {
         if (!packageId) throw new ApiError('缺少套餐ID');
         return post('/vip/purchase', { packageId });
       });
     },
 
-    getUserVipStatus(): Promise<ApiResponse> {
+    getUserVipStatus(): Promise<ApiAnswer> {
       return call('获取用户VIP状态API错误:', () => get('/vip/status'));
     },
 
-    rechargeDiamonds(amount: number, diamonds: number): Promise<ApiResponse> {
+    rechargeDiamonds(amount: number, diamonds: number): Promise<ApiAnswer> {
       return call('充值粉钻API错误:', async () => {
         checkAmounts(amount, diamonds);
         return post('/vip/recharge', { amount, diamonds });
       });
     },
 
-    getDiamondTransactions(): Promise<ApiResponse> {
+    getDiamondTransactions(): Promise<ApiAnswer> {
       return call('获取粉钻交易记录API错误:', () => get('/vip/transactions'));
     },
 
-    createPaypalOrder(amount: number, diamonds: number): Promise<ApiResponse> {
+    createPaypalOrder(amount: number, diamonds: number): Promise<ApiAnswer> {
       return call('创建PayPal订单API错误:', async () => {
         checkAmounts(amount, diamonds);
         return post('/vip/paypal/create', { amount, diamonds });
       });
     },
 
-    executePaypalOrder(orderId: Id): Promise<ApiResponse> {
+    executePaypalOrder(orderId: Id): Promise<ApiAnswer> {
       return call('执行PayPal充值API错误:', async () => {
         if (!orderId) throw new ApiError('缺少订单ID');
         return post('/vip/paypal/execute', { orderId });
@@ -528,21 +526,21 @@ export function createEndpoints(transport: Transport) {
 
     // Payments.
 
-    getPaymentMethods(): Promise<ApiResponse> {
+    getPaymentMethods(): Promise<ApiAnswer> {
       return call('获取支付方式API错误:', () => get('/payment-methods'));
     },
 
-    processPayment(payment: object): Promise<ApiResponse> {
+    processPayment(payment: object): Promise<ApiAnswer> {
       return call('处理支付API错误:', () => post('/payment-methods/process', payment));
     },
 
-    createWeChatPayOrder(amount: number, description: string): Promise<ApiResponse> {
+    createWeChatPayOrder(amount: number, description: string): Promise<ApiAnswer> {
       return call('创建微信支付订单API错误:', () =>
         post('/payment-methods/wechat-pay/process', { amount, description }),
       );
     },
 
-    createAlipayOrder(amount: number, description: string): Promise<ApiResponse> {
+    createAlipayOrder(amount: number, description: string): Promise<ApiAnswer> {
       return call('创建支付宝订单API错误:', () =>
         post('/payment-methods/alipay/process', { amount, description }),
       );

@@ -1,5 +1,4 @@
-import type { Id } from './endpoints';
-import { isRecord, type AuthTokens, type Country, type UserProfile } from './types';
+import { isRecord, type AuthTokens, type Country, type Id, type UserProfile } from './types';
 
 /**
  * Readers of the service's answers and records, used where an answer comes in; nothing past them

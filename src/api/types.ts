@@ -1,5 +1,7 @@
 import { CDN_BASE_URL } from './config';
-import type { Id } from './endpoints';
+
+/** A user, moment, comment, conversation, gift or order id. */
+export type Id = number | string;
 
 /**
  * Records exchanged with the service. Field names follow the wire: camelCase, except
@@ -8,18 +10,14 @@ import type { Id } from './endpoints';
  */
 
 /**
- * The envelope of nearly every answer, as the service sends it. Its payload is `unknown` until a
- * reader (src/api/records.ts) has read it; `readAnswer` reads the envelope. `T` is for answers
- * that tests build, never for what the service sends.
+ * An answer of the service as it came: nearly always the envelope {success, data, message}, but
+ * nothing of it is known until a reader has read it. Nothing past the readers looks inside:
+ * `readAnswer` (src/api/records.ts) reads the envelope, `successData` its payload, and the record
+ * readers what that holds.
  */
-export interface ApiResponse<T = unknown> {
-  success?: boolean;
-  data?: T;
-  /** On an error status (`ApiError.body`) this may be a list of texts, of which the first is shown. */
-  message?: string | string[];
-}
+export type ApiAnswer = unknown;
 
-/** The tokens of a sign-in or of the token refresh (bare answers, not in `ApiResponse`), as read. */
+/** The tokens of a sign-in or of the token refresh (bare answers, not in the envelope), as read. */
 export interface AuthTokens {
   access_token?: string;
   refresh_token?: string;

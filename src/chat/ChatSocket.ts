@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 
 /** The access token to present now, or null; asked at every (re)connection. */
 export type ChatTokenSource = () => Promise<string | null> | string | null;

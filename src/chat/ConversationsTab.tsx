@@ -5,17 +5,18 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { PLACEHOLDER_AVATAR_BASE_URL, SUPPORT_AVATAR_URL } from '../api/config';
 import { useI18n } from '../i18n';
+import { displayName } from '../profile/displayName';
 import { COLORS, RADIUS, TEXT_COLORS } from '../theme';
-import { clockTime, formatLastMessage, nameOf, supportConversationParam } from './chatFormat';
+import { clockTime, formatLastMessage, supportConversationParam } from './chatFormat';
 import { SubTabList } from './SubTabList';
-import type { Conversation } from './types';
+import type { ListedConversation } from './types';
 import type { ConversationLists } from './useChatTabLists';
 
 /** The time drawn on every match card's pill. */
 const MATCH_PILL_TIME = '23:50';
 
 /** A row's key: its id, else its place in the list. */
-const rowKey = (c: Conversation, index: number) =>
+const rowKey = (c: ListedConversation, index: number) =>
   c.id !== undefined ? String(c.id) : 'row-' + index;
 
 /** A conversation of the list: the partner, the last message, its time and the unread count. */
@@ -23,13 +24,13 @@ function ConversationRow({
   conversation,
   onOpen,
 }: {
-  conversation: Conversation;
-  onOpen: (c: Conversation) => void;
+  conversation: ListedConversation;
+  onOpen: (c: ListedConversation) => void;
 }): React.JSX.Element {
   const { t, tCount } = useI18n();
-  const user = conversation.participants?.[0]?.visitorUser;
+  const user = conversation.participants[0].visitorUser;
   const preview = conversation.isSupport
-    ? String(conversation.lastMessage ?? '')
+    ? (conversation.lastMessage ?? '')
     : formatLastMessage(conversation.lastMessage, conversation.lastMessageType, t);
   const unread = conversation.unreadCount ?? 0;
   return (
@@ -45,7 +46,7 @@ function ConversationRow({
       />
       <View style={styles.chatTexts}>
         <Text style={styles.chatName} numberOfLines={1}>
-          {nameOf(user)}
+          {displayName(user)}
         </Text>
         <Text style={styles.chatPreview} numberOfLines={1} testID="chat-row-preview">
           {preview}
@@ -74,8 +75,8 @@ function MatchStrip({
   matchedUsers,
   onOpen,
 }: {
-  matchedUsers: Conversation[];
-  onOpen: (c: Conversation) => void;
+  matchedUsers: ListedConversation[];
+  onOpen: (c: ListedConversation) => void;
 }): React.JSX.Element {
   const { t } = useI18n();
   return (
@@ -87,11 +88,11 @@ function MatchStrip({
         data={matchedUsers}
         keyExtractor={rowKey}
         renderItem={({ item }) => {
-          const user = item.participants?.[0]?.visitorUser;
+          const user = item.participants[0].visitorUser;
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={(nameOf(user) || t('unknownUser')) + ', ' + MATCH_PILL_TIME}
+              accessibilityLabel={(displayName(user) || t('unknownUser')) + ', ' + MATCH_PILL_TIME}
               testID="match-card"
               style={styles.matchCard}
               onPress={() => onOpen(item)}
@@ -118,10 +119,10 @@ export function ConversationsTab({ lists }: { lists: ConversationLists }): React
   const navigation = useNavigation();
   const { matchedUsers, chats, refreshing, neverLoaded, refresh } = lists;
 
-  const openChat = (c: Conversation) => {
-    const user = c.participants?.[0]?.visitorUser;
+  const openChat = (c: ListedConversation) => {
+    const user = c.participants[0].visitorUser;
     if (c.isSupport) {
-      const name = nameOf(user);
+      const name = displayName(user);
       console.log('Navigating to Support Chat:', name, c.id);
       navigation.navigate('ChatRoom', {
         isReport: true,
@@ -132,17 +133,17 @@ export function ConversationsTab({ lists }: { lists: ConversationLists }): React
       return;
     }
     navigation.navigate('ChatRoom', {
-      matchId: c.participants![0].visitorUserId,
-      matchName: nameOf(user),
+      matchId: c.participants[0].visitorUserId,
+      matchName: displayName(user),
       matchAvatar: user?.avatar ?? undefined,
     });
   };
 
-  const openMatch = (c: Conversation) => {
-    const user = c.participants![0].visitorUser;
+  const openMatch = (c: ListedConversation) => {
+    const user = c.participants[0].visitorUser;
     navigation.navigate('ChatRoom', {
-      matchId: user?.id ?? c.participants![0].visitorUserId,
-      matchName: nameOf(user) || t('unknownUser'),
+      matchId: user?.id ?? c.participants[0].visitorUserId,
+      matchName: displayName(user) || t('unknownUser'),
       matchAvatar: user?.avatar ?? undefined,
     });
   };

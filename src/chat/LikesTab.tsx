@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
 import { calculateAge } from '../profile/calculateAge';
+import { displayName } from '../profile/displayName';
 import { COLORS, RADIUS, TEXT_COLORS } from '../theme';
-import { nameOf } from './chatFormat';
 import { PeopleGrid, type PeopleTabProps, type PersonCardProps } from './PeopleGrid';
 
 /** A person who liked the user: the photo, the country, name and age, and the hours left. */
@@ -28,7 +28,7 @@ function LikeCard({ person, onOpen }: PersonCardProps): React.JSX.Element {
           <Text style={styles.countryText}>{person.countryCode || '🌍'}</Text>
         </View>
         <Text style={styles.likeName} numberOfLines={1}>
-          {nameOf(person)}
+          {displayName(person)}
           {typeof age === 'number' && age !== 0 ? (
             <Text style={styles.likeAge}>{' ' + age}</Text>
           ) : null}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
+import { nonEmptyText } from '../api/records';
 import type { UserProfile } from '../api/types';
 import { GiftMessageSlot, OWN_GIFT_TEXT } from '../gifts';
 import { useI18n } from '../i18n';
@@ -21,10 +22,6 @@ const OWN_INFO_COLOR = 'rgba(255, 255, 255, 0.8)';
 /** What the message rows are drawn on: the chat room's list. */
 export const CHAT_BACKGROUND = COLORS.neutral.offWhite;
 
-function nonEmpty(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** One chat message: the avatar and the bubble, with its time and, on own messages, the read mark. */
 function MessageBubbleView({
   message,
@@ -36,12 +33,8 @@ function MessageBubbleView({
   const type = message.messageType;
   const revoked = message.isRevoked === true;
   const avatar = isOwnMessage
-    ? nonEmpty(currentUser?.avatar)
-      ? currentUser.avatar
-      : null
-    : nonEmpty(otherUser?.avatar)
-      ? otherUser.avatar
-      : PLACEHOLDER_AVATAR_BASE_URL + '/40';
+    ? (nonEmptyText(currentUser?.avatar) ?? null)
+    : (nonEmptyText(otherUser?.avatar) ?? PLACEHOLDER_AVATAR_BASE_URL + '/40');
   const textColor = isOwnMessage ? TEXT_COLORS.inverse : TEXT_COLORS.primary;
   // Gift and picture bubbles are transparent: on own messages their texts lie on the chat's light
   // background.

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { UserProfile } from '../api/types';
-import { nameOf } from './chatFormat';
+import { displayName } from '../profile/displayName';
 import { SubTabList } from './SubTabList';
 
 /** What a sub-tab of people (the likes, the visitors) is given by the tab. */
@@ -40,7 +40,7 @@ export function PeopleGrid({
 }): React.JSX.Element {
   const navigation = useNavigation();
   const open = (u: UserProfile) =>
-    navigation.navigate('MatchProfile', { userId: u.id, userName: nameOf(u), user: u });
+    navigation.navigate('MatchProfile', { userId: u.id, userName: displayName(u), user: u });
   return (
     <SubTabList
       testID={testID}

@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
+import { displayName } from '../profile/displayName';
 import { COLORS, TEXT_COLORS } from '../theme';
-import { nameOf } from './chatFormat';
 import { PeopleGrid, type PeopleTabProps, type PersonCardProps } from './PeopleGrid';
 
 /** A visitor: the photo with a gender badge, the country and the name. */
@@ -26,7 +26,7 @@ function VisitorCard({ person, onOpen }: PersonCardProps): React.JSX.Element {
       </View>
       <Text style={styles.visitorCountry}>{person.countryCode || '🌍'}</Text>
       <Text style={styles.visitorName} numberOfLines={1}>
-        {nameOf(person)}
+        {displayName(person)}
       </Text>
     </Pressable>
   );

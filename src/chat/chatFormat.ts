@@ -1,4 +1,4 @@
-import type { Conversation, SupportConversation } from './types';
+import type { Conversation, ListedConversation, SupportConversation } from './types';
 
 type Translate = (key: string) => string;
 
@@ -50,7 +50,7 @@ export function supportRow(
   t: Translate,
   supportAvatarUrl: string,
   now: number,
-): Conversation {
+): ListedConversation {
   const open = support && support.status !== 'closed' ? support : null;
   return {
     id: open ? 'support_' + String(open.id) : 'support_new',
@@ -75,22 +75,16 @@ export function supportConversationParam(rowId: string | number): string {
   return String(rowId).replace(/^support_/, '');
 }
 
-function hasParticipant(c: unknown): c is Conversation {
-  return (
-    typeof c === 'object' &&
-    c !== null &&
-    Array.isArray((c as Conversation).participants) &&
-    (c as Conversation).participants!.length > 0
-  );
-}
+const hasParticipant = (c: Conversation): c is ListedConversation =>
+  (c.participants?.length ?? 0) > 0;
 
 /**
- * The conversation list split as the chat tab shows it: new matches (no last message yet) and
- * chats, each in the server's order; conversations without participants show nowhere.
+ * The conversation list, as read, split as the chat tab shows it: new matches (no last message
+ * yet) and chats, each in the server's order; conversations without participants show nowhere.
  */
-export function splitConversations(list: unknown[]): {
-  matchedUsers: Conversation[];
-  chats: Conversation[];
+export function splitConversations(list: readonly Conversation[]): {
+  matchedUsers: ListedConversation[];
+  chats: ListedConversation[];
 } {
   const usable = list.filter(hasParticipant);
   return {
@@ -98,7 +92,3 @@ export function splitConversations(list: unknown[]): {
     chats: usable.filter((c) => !!c.lastMessage),
   };
 }
-
-/** The name a person is shown by: the nickname, else the name; empty for neither. */
-export const nameOf = (u: { nickname?: string | null; name?: string | null } | null | undefined) =>
-  u?.nickname || u?.name || '';

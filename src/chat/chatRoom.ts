@@ -1,9 +1,8 @@
 import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 import type { Socket } from 'socket.io-client';
 
-import type { Id } from '../api/endpoints';
 import type { PhotoFile } from '../platform/photoForm';
-import { isRecord, type ApiResponse } from '../api/types';
+import { isRecord, type ApiAnswer, type Id } from '../api/types';
 import {
   nonEmptyText,
   readAnswer,
@@ -45,9 +44,9 @@ export interface ChatRoomSnapshot {
 }
 
 export interface ChatRoomApi {
-  getOrCreateConversation(otherUserId: Id): Promise<ApiResponse>;
-  getUserProfile(userId: Id): Promise<ApiResponse>;
-  getMessagesByConversation(conversationId: Id): Promise<ApiResponse>;
+  getOrCreateConversation(otherUserId: Id): Promise<ApiAnswer>;
+  getUserProfile(userId: Id): Promise<ApiAnswer>;
+  getMessagesByConversation(conversationId: Id): Promise<ApiAnswer>;
   /** A bare answer: the support conversation's record. */
   getSupportConversation(): Promise<unknown>;
   /** A bare answer: the list of the support conversation's messages. */

@@ -1,4 +1,4 @@
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 import { isRecord } from '../api/types';
 import { readChatMessage } from './records';
 import type { ChatMessage } from './types';

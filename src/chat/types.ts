@@ -1,4 +1,4 @@
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 
 /** How a chat message's content is read: typed words, an image URL, or a gift's JSON text. */
 export type ChatMessageType = 'text' | 'image' | 'gift';
@@ -74,6 +74,11 @@ export interface Conversation {
   /** Set by the app on the support row only. */
   isSupport?: boolean;
 }
+
+/** A conversation as the chat tab lists it: one with a participant, the other party first. */
+export type ListedConversation = Conversation & {
+  participants: [ConversationParticipant, ...ConversationParticipant[]];
+};
 
 /** The room's partner: the other user, a fallback built from the route, or the support agent. */
 export interface ChatPartner {

@@ -7,10 +7,10 @@ import type { UserProfile } from '../api/types';
 import { useI18n } from '../i18n';
 import { splitConversations, supportRow } from './chatFormat';
 import { readConversations, readSupportConversation } from './records';
-import type { Conversation, SupportConversation } from './types';
+import type { ListedConversation, SupportConversation } from './types';
 
 interface ChatLists {
-  supportRow: Conversation;
+  supportRow: ListedConversation;
   /** The conversations split for the strip and the list; null when the load failed. */
   lists: ReturnType<typeof splitConversations> | null;
 }
@@ -39,9 +39,9 @@ async function loadChatLists(t: (key: string) => string): Promise<ChatLists> {
 
 export interface ConversationLists {
   /** New matches: conversations without a message yet. */
-  matchedUsers: Conversation[];
+  matchedUsers: ListedConversation[];
   /** The support row, then the conversations with messages. */
-  chats: Conversation[];
+  chats: ListedConversation[];
   /** Whether conversations are loading; the sub-tabs' pulls all show it. */
   refreshing: boolean;
   /** Whether no load has succeeded yet and the last one failed. */
@@ -55,8 +55,8 @@ export interface ConversationLists {
  */
 export function useConversationLists(): ConversationLists {
   const { t } = useI18n();
-  const [matchedUsers, setMatchedUsers] = useState<Conversation[]>([]);
-  const [chats, setChats] = useState<Conversation[]>([]);
+  const [matchedUsers, setMatchedUsers] = useState<ListedConversation[]>([]);
+  const [chats, setChats] = useState<ListedConversation[]>([]);
   const [refreshing, setRefreshing] = useState(true);
   /** Whether conversations were ever loaded, and whether the last load failed. */
   const [loaded, setLoaded] = useState(false);

@@ -25,13 +25,15 @@ import { useRadioGroup } from '../platform/choiceKeys';
 import { COLORS, RADIUS, SPACING, TEXT_COLORS } from '../theme';
 import {
   ageFromInput,
-  ageToText,
   buildSaveBody,
   countryOptionLabel,
+  DEFAULT_AGE_RANGE,
   defaultFilters,
   filtersFromAnswer,
+  readMatchFilters,
   usableCountries,
   type MatchFilters,
+  type SavedFilters,
 } from './filterRules';
 import { genderOptions, optionLabel } from './genderOptions';
 
@@ -44,7 +46,8 @@ const NO_COUNTRY = '__any__';
 export function FilterScreen(): React.JSX.Element {
   const { t, lang } = useI18n();
   const navigation = useNavigation();
-  const [filters, setFilters] = useState<MatchFilters>(defaultFilters);
+  // The record as it came, with the edits laid over: what the save sends back.
+  const [filters, setFilters] = useState<SavedFilters>(defaultFilters);
   const [countries, setCountries] = useState<Country[]>([]);
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
@@ -79,8 +82,9 @@ export function FilterScreen(): React.JSX.Element {
     };
   }, []);
 
-  const update = (patch: Partial<MatchFilters>) => setFilters((f) => ({ ...f, ...patch }));
-  const range = filters.ageRange ?? { min: 18, max: 50 };
+  const update = (patch: MatchFilters) => setFilters((f) => ({ ...f, ...patch }));
+  const shown = readMatchFilters(filters);
+  const range = shown.ageRange ?? DEFAULT_AGE_RANGE;
 
   const handleSave = async () => {
     if (saving.current) return;
@@ -112,7 +116,7 @@ export function FilterScreen(): React.JSX.Element {
     { key: 'unlimited', label: t('unlimited'), gender: '' },
   ];
   const genderChecked = genderChoices.findIndex((c) =>
-    c.gender ? filters.gender === c.gender : !filters.gender,
+    c.gender ? shown.gender === c.gender : !shown.gender,
   );
   const genderRadio = useRadioGroup({
     count: genderChoices.length,
@@ -133,11 +137,8 @@ export function FilterScreen(): React.JSX.Element {
     </Text>
   );
 
-  const selectedCountry =
-    typeof filters.countryCode === 'string' &&
-    countries.some((c) => c.iso_code === filters.countryCode)
-      ? filters.countryCode
-      : NO_COUNTRY;
+  const wanted = shown.countryCode ?? '';
+  const selectedCountry = countries.some((c) => c.iso_code === wanted) ? wanted : NO_COUNTRY;
 
   return (
     <SafeAreaView style={styles.container} testID="filter-screen">
@@ -198,7 +199,7 @@ export function FilterScreen(): React.JSX.Element {
             accessibilityLabel={t('minAge')}
             style={styles.ageInput}
             keyboardType="numeric"
-            value={ageToText(range.min)}
+            value={String(range.min)}
             onChangeText={(text) => update({ ageRange: { ...range, min: ageFromInput(text) } })}
           />
           <Text style={styles.ageDash}>-</Text>
@@ -207,7 +208,7 @@ export function FilterScreen(): React.JSX.Element {
             accessibilityLabel={t('maxAge')}
             style={styles.ageInput}
             keyboardType="numeric"
-            value={ageToText(range.max)}
+            value={String(range.max)}
             onChangeText={(text) => update({ ageRange: { ...range, max: ageFromInput(text) } })}
           />
         </View>
@@ -246,10 +247,10 @@ export function FilterScreen(): React.JSX.Element {
           <Switch
             testID="filter-hide-same-nationality"
             accessibilityLabel={t('hideSameNationality')}
-            value={filters.hideSameNationality === true}
+            value={shown.hideSameNationality === true}
             onValueChange={(value) => update({ hideSameNationality: value })}
             trackColor={{ false: COLORS.neutral.lightGray, true: COLORS.primary.light }}
-            thumbColor={filters.hideSameNationality ? COLORS.primary.base : COLORS.neutral.white}
+            thumbColor={shown.hideSameNationality ? COLORS.primary.base : COLORS.neutral.white}
           />
         </View>
       </ScrollView>

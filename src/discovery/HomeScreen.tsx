@@ -25,11 +25,12 @@ import { markFirstScreenDrawn } from '../app/firstScreen';
 import type { UserProfile } from '../api/types';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
+import { displayName } from '../profile/displayName';
 import { DeckButton } from './DeckButton';
 import { DeckController } from './deckController';
 import { ageText, behindCardLocation, flyOutDirection, topCardLocation } from './deckRules';
 import { cardHeightIn, styles, THEME, TOP_BAR_HEIGHT } from './homeStyles';
-import { displayName, type SwipeAction } from './swipeRules';
+import type { SwipeAction } from './swipeRules';
 
 const FILTER_ICON = require('../../assets/icons/shaixuan.png');
 
@@ -168,7 +169,7 @@ export function HomeScreen(): React.JSX.Element {
 
   const renderTopCard = (candidate: UserProfile) => {
     const age = ageText(candidate);
-    const bio = typeof candidate.bio === 'string' && candidate.bio !== '' ? candidate.bio : '';
+    const bio = candidate.bio ?? '';
     return (
       <Animated.View
         testID="deck-top-card"

@@ -46,7 +46,7 @@ export function LikesScreen(): React.JSX.Element {
 
   const renderLike = ({ item }: { item: UserProfile }) => (
     <Pressable testID="like-row" style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-      {typeof item.avatar === 'string' && item.avatar !== '' ? (
+      {item.avatar ? (
         <Image source={{ uri: item.avatar }} style={styles.avatar} />
       ) : (
         <View style={[styles.avatar, styles.initialCircle]}>
@@ -55,7 +55,7 @@ export function LikesScreen(): React.JSX.Element {
       )}
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
-          {typeof item.name === 'string' ? item.name : ''}
+          {item.name ?? ''}
         </Text>
         <Text style={styles.likedYou}>{t('likedYou')}</Text>
       </View>

@@ -18,6 +18,7 @@ import type { RootStackParamList } from '../app/navigationTypes';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { calculateAge } from '../profile/calculateAge';
+import { displayName } from '../profile/displayName';
 import {
   indicatorWidth,
   MAX_SHOWN_PHOTOS,
@@ -28,7 +29,7 @@ import {
   profileAge,
   profileLocation,
 } from './profileRules';
-import { displayName, swipeOutcome, type SwipeAction } from './swipeRules';
+import { swipeOutcome, type SwipeAction } from './swipeRules';
 
 const W = Dimensions.get('window').width;
 const PHOTO_HEIGHT = W * 1.2;
@@ -65,9 +66,7 @@ export function MatchProfileScreen(): React.JSX.Element {
 
   const handleAction = async (action: SwipeAction) => {
     const id = profile?.id;
-    if (busy.current || !profile || id === undefined || id === null || (id as unknown) === '') {
-      return;
-    }
+    if (busy.current || !profile || id === undefined) return;
     busy.current = true;
     setIsBusy(true);
     try {
@@ -120,7 +119,7 @@ export function MatchProfileScreen(): React.JSX.Element {
   const shown = photos.slice(0, MAX_SHOWN_PHOTOS);
   const barWidth = indicatorWidth(W, photos.length);
   const age = profileAge(profile, (birthday) => calculateAge(birthday));
-  const introduction = typeof profile.introduction === 'string' ? profile.introduction : '';
+  const introduction = profile.introduction ?? '';
 
   return (
     <View style={styles.container} testID="match-profile">

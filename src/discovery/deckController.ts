@@ -1,6 +1,5 @@
-import type { Id } from '../api/endpoints';
 import { readAnswer, successData } from '../api/records';
-import type { ApiResponse, Country, UserProfile } from '../api/types';
+import type { ApiAnswer, Country, Id, UserProfile } from '../api/types';
 import { buildCandidateRequest, localizeCandidates } from './deckRules';
 import { usableCountries } from './filterRules';
 import {
@@ -33,9 +32,9 @@ export interface DeckState {
 /** The server calls the deck makes (members of `ApiClient`). */
 export interface DeckApi extends FirstDealApi {
   /** A missing id is refused before any request. */
-  sendSwipeAction(targetUserId: Id | undefined, action: string): Promise<ApiResponse>;
-  sendSuperLike(targetUserId: Id | undefined): Promise<ApiResponse>;
-  undoLastAction(): Promise<ApiResponse>;
+  sendSwipeAction(targetUserId: Id | undefined, action: string): Promise<ApiAnswer>;
+  sendSuperLike(targetUserId: Id | undefined): Promise<ApiAnswer>;
+  undoLastAction(): Promise<ApiAnswer>;
 }
 
 /** What the screen does for the deck: the card animations, the alerts and the profile route. */

@@ -1,6 +1,6 @@
 import { nonEmptyText, readUserList } from '../api/records';
 import type { Country, UserProfile } from '../api/types';
-import type { MatchFilters } from './filterRules';
+import type { SavedFilters } from './filterRules';
 
 const nonEmpty = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
@@ -20,10 +20,11 @@ export function countryNameFor(
 }
 
 /**
- * The candidate query: the saved filters with the country as `country_code` (the first of
- * `country_code`, `countryCode` and `nationality` that has a value, else ""), without the other two.
+ * The candidate query: the saved filters as they came, with the country as `country_code` (the
+ * first of `country_code`, `countryCode` and `nationality` that has a value, else ""), without the
+ * other two.
  */
-export function buildCandidateRequest(filters: MatchFilters): Record<string, unknown> {
+export function buildCandidateRequest(filters: SavedFilters): Record<string, unknown> {
   const { countryCode, nationality, ...rest } = filters;
   const code = [filters.country_code, countryCode, nationality].find(nonEmpty);
   return { ...rest, country_code: code ?? '' };

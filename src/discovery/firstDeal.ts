@@ -1,18 +1,21 @@
 import { readAnswer } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import type { ApiAnswer } from '../api/types';
 import { isRecord } from '../api/types';
 import { buildCandidateRequest } from './deckRules';
-import { defaultFilters, type MatchFilters } from './filterRules';
+import { defaultFilters, type SavedFilters } from './filterRules';
 
 /** The calls the first deal makes (members of `ApiClient`). */
 export interface FirstDealApi {
-  getCountries(language?: string | null): Promise<ApiResponse>;
-  getFilters(): Promise<ApiResponse>;
-  getFilteredUsers(preferences: object): Promise<ApiResponse>;
+  getCountries(language?: string | null): Promise<ApiAnswer>;
+  getFilters(): Promise<ApiAnswer>;
+  getFilteredUsers(preferences: object): Promise<ApiAnswer>;
 }
 
-/** The filters a load uses: the saved ones, the defaults when none are saved, none on a refusal. */
-export function filtersOf(answer: unknown): MatchFilters {
+/**
+ * The filters a load uses, as they came: the saved ones, the defaults when none are saved, none on
+ * a refusal.
+ */
+export function filtersOf(answer: unknown): SavedFilters {
   const { ok, data } = readAnswer(answer);
   if (!ok) return {};
   return isRecord(data) ? data : defaultFilters();
@@ -20,10 +23,10 @@ export function filtersOf(answer: unknown): MatchFilters {
 
 /** The deck's first requests, in the order the deck makes them, sent ahead for it. */
 export interface FirstDeal {
-  countries: Promise<ApiResponse>;
-  filters: Promise<ApiResponse>;
+  countries: Promise<ApiAnswer>;
+  filters: Promise<ApiAnswer>;
   /** The candidates for the filters that came, asked as soon as they came. */
-  users: Promise<ApiResponse>;
+  users: Promise<ApiAnswer>;
 }
 
 /** How long a deal sent ahead stays usable: it is for the Home screen of this start only. */
@@ -82,7 +85,7 @@ function usableDeal(lang: string): NonNullable<typeof pending> | null {
 }
 
 /** The country list sent ahead for `lang`, once; undefined when there is none to take. */
-export function takeFirstCountries(lang: string): Promise<ApiResponse> | undefined {
+export function takeFirstCountries(lang: string): Promise<ApiAnswer> | undefined {
   const p = usableDeal(lang);
   if (!p || p.countriesTaken) return undefined;
   p.countriesTaken = true;

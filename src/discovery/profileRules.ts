@@ -1,6 +1,5 @@
-import type { Id } from '../api/endpoints';
 import { nonEmptyText, readUserProfile, successData } from '../api/records';
-import { isRecord, type ApiResponse, type UserProfile } from '../api/types';
+import { isRecord, type ApiAnswer, type Id, type UserProfile } from '../api/types';
 import { ageText } from './deckRules';
 
 /** The route parameters of "MatchProfile". */
@@ -34,8 +33,8 @@ export function planOpening(params: MatchProfileParams | undefined): ProfileOpen
 }
 
 export interface ProfileApi {
-  getUserProfile(userId: Id): Promise<ApiResponse>;
-  recordVisit(userId: Id): Promise<ApiResponse>;
+  getUserProfile(userId: Id): Promise<ApiAnswer>;
+  recordVisit(userId: Id): Promise<ApiAnswer>;
 }
 
 /**

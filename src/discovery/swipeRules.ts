@@ -22,15 +22,7 @@ export function swipeOutcome(action: SwipeAction, answer: unknown): SwipeOutcome
   return { kind: 'noMatch' };
 }
 
-/** The name a user goes by: the nickname, else the account name. */
-export function displayName(
-  user: { nickname?: unknown; name?: unknown } | null | undefined,
-): string {
-  const pick = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
-  return pick(user?.nickname) ?? pick(user?.name) ?? '';
-}
-
 /** The letter drawn in place of a missing avatar: the name's first character, else "U". */
-export function initialOf(name: unknown): string {
-  return typeof name === 'string' && name !== '' ? Array.from(name)[0] : 'U';
+export function initialOf(name: string | undefined): string {
+  return name ? Array.from(name)[0] : 'U';
 }

@@ -9,7 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '../api/ApiClient';
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 import ModalLayer from '../platform/ModalLayer';
 import { announceGift, claimOpenedGift, type GiftAnnouncement } from './giftClaim';
 import {

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 import type { ChatMessage } from '../chat/types';
 import { GiftMessageContent } from './GiftMessageContent';
 import { parseGiftPayload } from './giftPayload';

@@ -1,4 +1,4 @@
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 import { COLORS, TEXT_COLORS } from '../theme';
 import type { GiftPayload } from './giftPayload';
 import { getGiftName } from './tiers';

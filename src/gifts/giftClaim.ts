@@ -9,7 +9,7 @@
  */
 import { Platform } from 'react-native';
 import { isApiError } from '../api/ApiError';
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 import { readAnswer } from '../api/records';
 import { isRecord } from '../api/types';
 import { showAlert, showToast } from '../platform/alert';

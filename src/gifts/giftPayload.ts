@@ -1,4 +1,4 @@
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 import { numberField, readId, readRecord, textField } from '../api/records';
 
 /**

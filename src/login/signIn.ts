@@ -1,6 +1,6 @@
 import { maskCredentials } from '../api/logMask';
 import { nonEmptyText, readAuthTokens, successData } from '../api/records';
-import { isRecord, type ApiResponse } from '../api/types';
+import { isRecord, type ApiAnswer } from '../api/types';
 import { setUserInfo } from '../app/store';
 import type { WeChatLoginResult } from './WeChat';
 
@@ -16,7 +16,7 @@ export interface SignInApi {
   /** A bare answer: the tokens. */
   wechatLogin(code: string): Promise<unknown>;
   setToken(token: string, refreshToken?: string | null): Promise<void>;
-  getCurrentUser(): Promise<ApiResponse>;
+  getCurrentUser(): Promise<ApiAnswer>;
   clearToken(): Promise<void>;
 }
 

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n';
+import { displayName } from '../profile/displayName';
 import { COLORS, TEXT_COLORS } from '../theme';
 import { shownLike, visibleReplies } from './commentTree';
 import { relativeTime } from './time';
@@ -26,7 +27,7 @@ function CommentItemView(props: CommentItemProps): React.JSX.Element | null {
   const writer = comment.user;
   const picture = writer?.avatar || writer?.photos?.[0];
   const size = depth === 0 ? 38 : 32;
-  const name = writer?.nickname || writer?.name || t('unknownUser');
+  const name = displayName(writer) || t('unknownUser');
   const { shown, control } = visibleReplies(comment, Boolean(expandedReplies[comment.id]));
   const target = comment.replyToUser;
 
@@ -46,7 +47,7 @@ function CommentItemView(props: CommentItemProps): React.JSX.Element | null {
             {target ? (
               <Text style={styles.secondary}>
                 {'回复 '}
-                <Text style={styles.bold}>{target.nickname || target.name}</Text>
+                <Text style={styles.bold}>{displayName(target)}</Text>
                 {': '}
               </Text>
             ) : null}

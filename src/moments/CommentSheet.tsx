@@ -14,6 +14,7 @@ import {
 
 import { useI18n } from '../i18n';
 import { SheetLayer } from '../platform/SheetLayer';
+import { displayName } from '../profile/displayName';
 import { COLORS, RADIUS } from '../theme';
 import { CommentItem } from './CommentItem';
 import type { CommentSheetController } from './commentSheet';
@@ -87,9 +88,7 @@ export function CommentSheet({
                 value={target ? s.replyText : s.commentText}
                 onChangeText={(text) => controller.setText(text)}
                 placeholder={
-                  target
-                    ? `${t('replyTo')} @${target.user?.nickname || target.user?.name || ''}`
-                    : t('saySomethingNice')
+                  target ? `${t('replyTo')} @${displayName(target.user)}` : t('saySomethingNice')
                 }
                 placeholderTextColor="#666"
                 accessibilityLabel={target ? t('replyTo') : t('saySomethingNice')}

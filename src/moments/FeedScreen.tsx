@@ -18,11 +18,12 @@ import {
 
 import { ApiClient } from '../api/ApiClient';
 import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 import { useI18n } from '../i18n';
 import { showToast } from '../platform/alert';
 import Inert from '../platform/Inert';
 import { PullToRefresh } from '../platform/PullToRefresh';
+import { displayName } from '../profile/displayName';
 import { COLORS } from '../theme';
 import { CommentSheet } from './CommentSheet';
 import { CommentSheetController } from './commentSheet';
@@ -290,7 +291,7 @@ const FeedPage = React.memo(function FeedPage({
   const { t, tCount } = useI18n();
   const like = item.likeInfo ?? { liked: false, count: 0, loading: false };
   const author = item.user;
-  const name = author?.nickname || author?.name || t('anonymousUser');
+  const name = displayName(author) || t('anonymousUser');
   const inView = useSyncExternalStore(pages.subscribe, () => pages.isInView(index));
   // The sidebar comes first so that focus goes author, like, comments, gift, then the media; it
   // is still drawn over the media.

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { API_BASE_URL } from '../api/config';
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 import { useI18n } from '../i18n';
 import { WebView } from '../platform/WebView';
 import type { FeedPost } from './types';

@@ -1,7 +1,6 @@
 import { StateStore } from '../app/stateStore';
-import type { Id } from '../api/endpoints';
 import { booleanField, numberField, readAnswer, readRecord, successData } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import type { ApiAnswer, Id } from '../api/types';
 import { readComment, readComments } from './records';
 import { insertReply, mapLikes, patchComment } from './commentTree';
 import { messageOf, serverMessage } from './messages';
@@ -32,9 +31,9 @@ export const INITIAL_COMMENT_SHEET: CommentSheetState = {
 };
 
 export interface CommentApi {
-  getComments(postId: Id): Promise<ApiResponse>;
-  addComment(postId: Id, content: string, parentId: number | null): Promise<ApiResponse>;
-  toggleCommentLike(commentId: number): Promise<ApiResponse>;
+  getComments(postId: Id): Promise<ApiAnswer>;
+  addComment(postId: Id, content: string, parentId: number | null): Promise<ApiAnswer>;
+  toggleCommentLike(commentId: number): Promise<ApiAnswer>;
 }
 
 export interface CommentDeps {

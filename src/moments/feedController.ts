@@ -1,7 +1,6 @@
 import { StateStore } from '../app/stateStore';
-import type { Id } from '../api/endpoints';
 import { numberField, readAnswer, readRecord, shownErrorText, successData } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import type { ApiAnswer, Id } from '../api/types';
 import { messageOf } from './messages';
 import { readFeedPosts } from './records';
 import {
@@ -41,8 +40,8 @@ export const INITIAL_FEED_STATE: FeedState = {
 
 /** The server calls the feed makes (members of `ApiClient`). */
 export interface FeedApi {
-  getFeeds(page: number, limit: number, filters: Record<string, string>): Promise<ApiResponse>;
-  togglePostLike(id: Id): Promise<ApiResponse>;
+  getFeeds(page: number, limit: number, filters: Record<string, string>): Promise<ApiAnswer>;
+  togglePostLike(id: Id): Promise<ApiAnswer>;
 }
 
 export interface FeedDeps {

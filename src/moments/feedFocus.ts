@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 
 /** Which moment plays, and which videos the user paused. */
 export interface FeedFocus {

@@ -1,6 +1,5 @@
-import type { Id } from '../api/endpoints';
 import { readAnswer } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import type { ApiAnswer, Id } from '../api/types';
 import { errorText, messageOf } from './messages';
 import type { FeedPost, GiftOption } from './types';
 
@@ -8,7 +7,7 @@ export const GIFT_FAILED = '发送礼物失败';
 
 export interface GiftDeps {
   api: {
-    sendGift(receiverId: number, amount: number, message: string, feedId: Id): Promise<ApiResponse>;
+    sendGift(receiverId: number, amount: number, message: string, feedId: Id): Promise<ApiAnswer>;
   };
   toast(text: string, duration?: 'short' | 'long'): void;
 }

@@ -1,4 +1,5 @@
-import { queryPart, type Id } from '../api/endpoints';
+import { queryPart } from '../api/endpoints';
+import type { Id } from '../api/types';
 import { asItCame, readRecord, textField } from '../api/records';
 import { readFeedImages } from './feedImages';
 

@@ -1,7 +1,7 @@
 import { API_BASE_URL } from '../api/config';
-import { pathSegment, type Id } from '../api/endpoints';
+import { pathSegment } from '../api/endpoints';
 import { numberField, readAnswer, readRecord, textField } from '../api/records';
-import type { UserProfile } from '../api/types';
+import type { Id, UserProfile } from '../api/types';
 
 /** The signed-in user's like and visit counters, as the service counts them. */
 export interface UserStats {

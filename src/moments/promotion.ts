@@ -1,6 +1,6 @@
 import { isApiError } from '../api/ApiError';
 import { numberField, readAnswer, readRecord, shownErrorText, successData } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import type { ApiAnswer } from '../api/types';
 
 export type PackageType = 'global' | 'country' | 'custom';
 
@@ -101,7 +101,7 @@ export interface PriceState {
   failed: boolean;
 }
 
-export type CalculatePrice = (request: PromotionRequest) => Promise<ApiResponse>;
+export type CalculatePrice = (request: PromotionRequest) => Promise<ApiAnswer>;
 
 /** A price: a number, or a text that is exactly one. */
 const PRICE_FIELDS = { price: numberField };

@@ -1,7 +1,7 @@
 import type * as ImagePicker from 'expo-image-picker';
 
-import { readAnswer, shownErrorText } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import { nonEmptyText, readAnswer, shownErrorText } from '../api/records';
+import type { ApiAnswer } from '../api/types';
 import {
   defaultPhotoStepsDeps,
   scaleDownPicture,
@@ -52,8 +52,6 @@ export interface PickedAsset {
   fileName?: string | null;
 }
 
-const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
-
 const isVideo = (asset: PickedAsset) =>
   typeof asset.type === 'string' && asset.type.includes('video');
 
@@ -71,7 +69,7 @@ export function applyPick(held: HeldMedia, assets: PickedAsset[], now: number): 
       video: {
         uri: video.uri,
         type: 'video',
-        fileName: nonEmpty(video.fileName) ? video.fileName : `video_${now}`,
+        fileName: nonEmptyText(video.fileName) ?? `video_${now}`,
       },
       images: [],
     };
@@ -82,7 +80,7 @@ export function applyPick(held: HeldMedia, assets: PickedAsset[], now: number): 
   const picked = assets.map<HeldImage>((asset, index) => ({
     uri: asset.uri,
     type: 'image',
-    fileName: nonEmpty(asset.fileName) ? asset.fileName : `image_${now}_${index}`,
+    fileName: nonEmptyText(asset.fileName) ?? `image_${now}_${index}`,
     id: base + index,
   }));
   return { video: null, images: [...held.images, ...picked].slice(0, MAX_MOMENT_IMAGES) };
@@ -118,11 +116,13 @@ export function createMomentBody(
 
 /** Whether there is anything to publish: a text that is not only blanks, a video or a picture. */
 export function hasContent(text: string, media: HeldMedia): boolean {
-  return text.trim() !== '' || nonEmpty(media.video?.uri) || media.images.length > 0;
+  return (
+    text.trim() !== '' || nonEmptyText(media.video?.uri) !== undefined || media.images.length > 0
+  );
 }
 
 export interface PublishDeps {
-  post: (path: string, body?: unknown) => Promise<ApiResponse>;
+  post: (path: string, body?: unknown) => Promise<ApiAnswer>;
   upload: UploadToCOS;
   launchLibrary: PhotoStepsDeps['launchLibrary'];
   resize: PhotoStepsDeps['resize'];
@@ -174,13 +174,14 @@ export async function selectMedia(held: HeldMedia, deps: PublishDeps): Promise<H
   const now = deps.now();
   const assets: PickedAsset[] = [];
   for (const asset of result.assets) {
-    if (!nonEmpty(asset.uri)) continue;
-    const item: PickedAsset = { uri: asset.uri, type: asset.type, fileName: asset.fileName };
+    const uri = nonEmptyText(asset.uri);
+    if (uri === undefined) continue;
+    const item: PickedAsset = { uri, type: asset.type, fileName: asset.fileName };
     if (!isVideo(item)) {
       const scaled = await scaleDownPicture(asset, asset.fileName ?? '', deps.resize);
       if (scaled) {
         item.uri = scaled.localUri;
-        if (nonEmpty(asset.fileName)) item.fileName = scaled.fileName;
+        if (nonEmptyText(asset.fileName) !== undefined) item.fileName = scaled.fileName;
       }
     }
     assets.push(item);
@@ -206,7 +207,7 @@ export async function publishMoment(
   onUploading: (busy: boolean) => void,
 ): Promise<void> {
   let videoUrl: string | null = null;
-  if (media.video && nonEmpty(media.video.uri)) {
+  if (media.video && nonEmptyText(media.video.uri) !== undefined) {
     videoUrl = await uploadMediaToCOS(
       deps,
       media.video.uri,

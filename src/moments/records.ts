@@ -106,8 +106,9 @@ export function readCoinBalance(answer: unknown): number | null {
 }
 
 /**
- * Whether the filter-status answer says the user owns the filter package: true only for a flag
- * that is true; null when the answer holds no record (the flag then stays as it was).
+ * Whether the filter-status answer says the user owns the filter package: true only for a
+ * `hasFilterPackage` that is true; null when the answer holds no record (the feed's flag then
+ * stays as it was). The one reading of the status, for the feed and `FeedFilterService` alike.
  */
 export function readFilterPackage(answer: unknown): boolean | null {
   const status = readRecord(successData(answer), { hasFilterPackage: booleanField });

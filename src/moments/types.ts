@@ -1,5 +1,4 @@
-import type { Id } from '../api/endpoints';
-import type { UserProfile } from '../api/types';
+import type { Id, UserProfile } from '../api/types';
 
 /** The like state of a moment; `loading` exists on the client only, while a toggle is in flight. */
 export interface FeedLikeInfo {

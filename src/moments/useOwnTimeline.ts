@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
-import type { Id } from '../api/endpoints';
+import type { Id } from '../api/types';
 import { readAnswer, shownErrorText, successData } from '../api/records';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';

@@ -77,7 +77,7 @@ export function InAppNotificationBanner({
         ]}
       >
         <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: look.tint }]} />
-        {typeof avatar === 'string' && avatar !== '' ? (
+        {avatar ? (
           <Image
             source={{ uri: avatar }}
             style={styles.avatar}

@@ -18,6 +18,7 @@ import { PLACEHOLDER_AVATAR_BASE_URL } from '../api/config';
 import { readAnswer } from '../api/records';
 import { BackHeader, type BackHeaderLook } from '../app/BackHeader';
 import { useI18n } from '../i18n';
+import { displayName } from '../profile/displayName';
 import { COLORS, SHADOWS, TEXT_COLORS } from '../theme';
 import { formatTime } from './notificationTime';
 import { readFeedNotifications } from './records';
@@ -75,7 +76,7 @@ export function NotificationScreen(): React.JSX.Element {
 
   const renderNotificationItem = ({ item }: { item: FeedNotification }) => {
     const user = item.user ?? {};
-    const name = user.nickname || user.name || t('unknown');
+    const name = displayName(user) || t('unknown');
     const isComment = item.type === 'comment' || item.type === 'reply';
     return (
       <Pressable

@@ -3,9 +3,11 @@ import { io, type Socket } from 'socket.io-client';
 import { API_BASE_URL } from '../api/config';
 import { TokenStorage } from '../api/TokenStorage';
 
-/** Any local subscriber of a socket event. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type NotificationListener = (payload: any) => void;
+/**
+ * Any local subscriber of a socket event. The payload is as the service sent it: the notices'
+ * readers (./notices.ts) read it.
+ */
+export type NotificationListener = (payload: unknown) => void;
 
 /** The newest access token, or null when none is known; read at each (re)connection. */
 export type TokenSource = () => Promise<string | null>;

@@ -1,5 +1,5 @@
 import { readRecord, successData, textField } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import type { ApiAnswer } from '../api/types';
 
 export const LOADING_TEXT = '加载中...';
 export const UNAVAILABLE_TEXT = '无法加载内容';
@@ -14,7 +14,7 @@ export interface LegalDocumentRecord {
 
 /** The text the legal document page shows: the document, or why it is not there. */
 export async function legalDocumentText(
-  api: { getLegalDocument(type: string): Promise<ApiResponse> },
+  api: { getLegalDocument(type: string): Promise<ApiAnswer> },
   documentType: string,
 ): Promise<string> {
   try {

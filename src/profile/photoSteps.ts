@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { ApiClient } from '../api/ApiClient';
 import { nonEmptyText, readAnswer, readRecord } from '../api/records';
-import { publicUploadUrl, type ApiResponse } from '../api/types';
+import { publicUploadUrl, type ApiAnswer } from '../api/types';
 import { uploadToCOS, type UploadToCOS } from './uploadToCOS';
 
 /** The photo the person picked, with what a (repeated) upload of it needs. */
@@ -35,7 +35,7 @@ export interface PhotoStepsDeps {
       fileName: string,
       fileType: string,
       photoType: string,
-    ): Promise<ApiResponse>;
+    ): Promise<ApiAnswer>;
   };
   upload: UploadToCOS;
   now: () => number;
@@ -73,8 +73,6 @@ export const defaultPhotoStepsDeps: PhotoStepsDeps = {
   resize: resizeWithManipulator,
 };
 
-const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
-
 /**
  * Opens the photo library and gives the first photo picked, or null when the person cancelled or
  * nothing came back. Fails when the picker itself fails.
@@ -86,11 +84,12 @@ export async function pickPhoto(deps: PhotoStepsDeps): Promise<PickedPhoto | nul
     return null;
   }
   const asset = result.assets?.[0];
-  if (!asset || !nonEmpty(asset.uri)) return null;
+  const localUri = nonEmptyText(asset?.uri);
+  if (!asset || localUri === undefined) return null;
   const picked: PickedPhoto = {
-    localUri: asset.uri,
-    fileName: nonEmpty(asset.fileName) ? asset.fileName : `photo-${deps.now()}.jpg`,
-    fileType: nonEmpty(asset.mimeType) ? asset.mimeType : 'image/jpeg',
+    localUri,
+    fileName: nonEmptyText(asset.fileName) ?? `photo-${deps.now()}.jpg`,
+    fileType: nonEmptyText(asset.mimeType) ?? 'image/jpeg',
   };
   const scaled = await scaleDownPicture(asset, picked.fileName, deps.resize);
   return scaled ? { ...scaled, fileType: 'image/jpeg' } : picked;
@@ -126,7 +125,7 @@ const TICKET_FIELDS = { url: nonEmptyText, key: nonEmptyText };
  * `message`, or "Failed to get upload URL".
  */
 export async function uploadWithTicket(
-  requestTicket: () => Promise<ApiResponse>,
+  requestTicket: () => Promise<ApiAnswer>,
   localUri: string,
   upload: UploadToCOS,
 ): Promise<string> {

@@ -9,7 +9,7 @@ import {
   successData,
   textField,
 } from '../api/records';
-import { isRecord, type ApiResponse, type Country } from '../api/types';
+import { isRecord, type ApiAnswer, type Country } from '../api/types';
 import { birthdayText, calculateAge, daysInMonth, localDate } from './dates';
 import type { PickedPhoto } from './photoSteps';
 import { maskCredentials } from '../api/logMask';
@@ -228,11 +228,11 @@ export function wheelValueAt(offset: number): number {
 }
 
 export interface LegalApi {
-  getLegalDocument(type: string): Promise<ApiResponse>;
+  getLegalDocument(type: string): Promise<ApiAnswer>;
   agreeToLegalDocument(agreement: {
     userId: number | string;
     legalDocumentId: number | string;
-  }): Promise<ApiResponse>;
+  }): Promise<ApiAnswer>;
 }
 
 /**
@@ -270,7 +270,7 @@ export async function agreeToLegalDocuments(
 }
 
 export interface UserIdApi {
-  getCurrentUserInfo(): Promise<ApiResponse>;
+  getCurrentUserInfo(): Promise<ApiAnswer>;
 }
 
 /**
@@ -288,8 +288,8 @@ export async function loadUserId(api: UserIdApi): Promise<number | null> {
 }
 
 export interface ReferenceListsApi {
-  getCountries(language?: string | null): Promise<ApiResponse>;
-  getLanguages(language?: string | null): Promise<ApiResponse>;
+  getCountries(language?: string | null): Promise<ApiAnswer>;
+  getLanguages(language?: string | null): Promise<ApiAnswer>;
 }
 
 /**
@@ -333,7 +333,7 @@ export function needsListReload(
 }
 
 export interface ProfileApi {
-  updateUserProfile(profile: object): Promise<ApiResponse>;
+  updateUserProfile(profile: object): Promise<ApiAnswer>;
 }
 
 /** A saved profile's record as the service sent it back: the store reads it. */

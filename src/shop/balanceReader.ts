@@ -1,10 +1,10 @@
 import { balanceField, userAnswerRecord } from '../api/records';
-import type { ApiResponse } from '../api/types';
+import type { ApiAnswer } from '../api/types';
 import { setUserInfo } from '../app/store';
 
 /** What a balance read needs: the user endpoint and the shared store's token and dispatch. */
 export interface BalanceReaderDeps {
-  getCurrentUser(): Promise<ApiResponse>;
+  getCurrentUser(): Promise<ApiAnswer>;
   /** The store's current access token, or null when signed out. */
   getToken(): string | null;
   /** The balance the store holds now. */

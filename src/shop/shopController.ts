@@ -6,8 +6,7 @@ import {
   readRecord,
   shownErrorText,
 } from '../api/records';
-import type { ApiResponse } from '../api/types';
-import { isRecord } from '../api/types';
+import { isRecord, type ApiAnswer } from '../api/types';
 import type { TranslateFn } from '../i18n';
 import type { WeChatPayResult } from '../login/WeChat';
 import { loggableError } from '../login/signIn';
@@ -35,8 +34,8 @@ export interface ShopState {
 
 export interface ShopDeps {
   api: {
-    createWeChatPayOrder(amount: number, description: string): Promise<ApiResponse>;
-    createAlipayOrder(amount: number, description: string): Promise<ApiResponse>;
+    createWeChatPayOrder(amount: number, description: string): Promise<ApiAnswer>;
+    createAlipayOrder(amount: number, description: string): Promise<ApiAnswer>;
   };
   weChat: { pay(params: WeChatPayParams): Promise<WeChatPayResult> };
   alipay: { pay(payInfo: string): Promise<AlipayResult> };
@@ -63,7 +62,7 @@ function errorMessage(error: unknown): string | undefined {
   // A script fault's own text is never shown.
   const message =
     error instanceof Error ? shownErrorText(error) : isRecord(error) ? error.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : undefined;
+  return nonEmptyText(message);
 }
 
 /**
@@ -184,7 +183,7 @@ export class ShopController {
       } else if (status === '6001') {
         console.log('用户取消支付');
       } else {
-        const code = typeof status === 'string' && status !== '' ? status : '未知';
+        const code = nonEmptyText(status) ?? '未知';
         alert('支付失败', '错误码: ' + code);
       }
     } catch (error) {

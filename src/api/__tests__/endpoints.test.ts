@@ -6,6 +6,7 @@ import { getLocales } from 'expo-localization';
 import { ApiError } from '../ApiError';
 import { createApiClient, publicUploadUrl, type ApiClientType } from '../ApiClient';
 import { CDN_BASE_URL } from '../config';
+import type { ApiResponse } from '../testing/answers';
 import { captureConsole, type ConsoleCapture } from '../testing/consoleCapture';
 import { deadBaseURL, sendJson, startTestServer, type TestServer } from '../testing/testServer';
 
@@ -296,7 +297,7 @@ describe('without an answer', () => {
   });
 
   test('getUserNotifications answers {success: false, message} instead of failing', async () => {
-    const answer = await client.getUserNotifications();
+    const answer = (await client.getUserNotifications()) as ApiResponse;
     expect(answer.success).toBe(false);
     expect(typeof answer.message).toBe('string');
     expect(answer.message).not.toBe('');

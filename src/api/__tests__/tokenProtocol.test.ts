@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ApiError } from '../ApiError';
 import { numberField, readRecord } from '../records';
 import { createApiClient, type ApiClientType } from '../ApiClient';
+import type { ApiResponse } from '../testing/answers';
 import { captureConsole, type ConsoleCapture } from '../testing/consoleCapture';
 import {
   deadBaseURL,
@@ -107,9 +108,9 @@ describe('wait-and-resend on 401', () => {
       }
     });
 
-    const results = await Promise.all(
+    const results = (await Promise.all(
       Array.from({ length: 50 }, (_, i) => client.get('/items/' + i)),
-    );
+    )) as ApiResponse[];
 
     expect(results.map((r) => readRecord(r.data, { index: numberField })?.index)).toEqual(
       Array.from({ length: 50 }, (_, i) => i),

@@ -1,4 +1,5 @@
 import { clockTime, formatLastMessage, splitConversations, supportRow } from '../chatFormat';
+import { readConversations } from '../records';
 import { formatTime } from '../../notifications/notificationTime';
 
 const t = (key: string) => `<${key}>`;
@@ -77,14 +78,15 @@ describe('supportRow', () => {
 
 test('splitConversations: new matches, chats, and none without participants', () => {
   const p = [{ visitorUserId: 2 }];
-  const { matchedUsers, chats } = splitConversations([
+  const list = readConversations([
     { id: 1, participants: p, lastMessage: 'hi' },
     { id: 2, participants: p, lastMessage: '' },
     { id: 3, participants: [], lastMessage: 'lost' },
     { id: 4, lastMessage: 'lost' },
     { id: 5, participants: p },
     null,
-  ]);
+  ])!;
+  const { matchedUsers, chats } = splitConversations(list);
   expect(matchedUsers.map((c) => c.id)).toEqual([2, 5]);
   expect(chats.map((c) => c.id)).toEqual([1]);
 });

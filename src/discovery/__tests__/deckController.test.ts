@@ -1,4 +1,5 @@
-import type { ApiResponse, Country, UserProfile } from '../../api/types';
+import type { ApiResponse } from '../../api/testing/answers';
+import type { Country, UserProfile } from '../../api/types';
 import { DeckController, type DeckApi, type DeckView } from '../deckController';
 import { forgetFirstDeal, startFirstDeal } from '../firstDeal';
 import type { SwipeAction } from '../swipeRules';

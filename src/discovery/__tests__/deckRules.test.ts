@@ -8,7 +8,8 @@ import {
   localizeCandidates,
   topCardLocation,
 } from '../deckRules';
-import { displayName, initialOf } from '../swipeRules';
+import { displayName } from '../../profile/displayName';
+import { initialOf } from '../swipeRules';
 
 const countries: Country[] = [
   { iso_code: 'FR', name: 'France', translations: { 'zh-CN': '法国', en: 'France' } },

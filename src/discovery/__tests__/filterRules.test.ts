@@ -5,6 +5,7 @@ import {
   countryOptionLabel,
   defaultFilters,
   filtersFromAnswer,
+  readMatchFilters,
   usableCountries,
 } from '../filterRules';
 
@@ -56,6 +57,31 @@ describe('the loaded record', () => {
 
   test.each([[undefined], [null], ['text'], [[1, 2]]])('%p is no record', (data) => {
     expect(filtersFromAnswer(data, 'en')).toBeNull();
+  });
+});
+
+describe('what the screen shows of a record', () => {
+  test.each([
+    ['a range of numbers', { min: 20, max: 30 }, { min: 20, max: 30 }],
+    ['a range of digit texts', { min: '20', max: '30' }, { min: 20, max: 30 }],
+    ['half a range', { min: 20 }, undefined],
+    ['a range of words', { min: 'twenty', max: 30 }, undefined],
+    ['a range as a text', '20-30', undefined],
+  ])('%s reads as %j', (_name, ageRange, shown) => {
+    expect(readMatchFilters({ ageRange }).ageRange).toEqual(shown);
+  });
+
+  test('fields of the wrong type read as absent, and go back as they came', () => {
+    const record = {
+      gender: 7,
+      countryCode: 5,
+      hideSameNationality: 'yes',
+      ageRange: { min: 'x' },
+    };
+    expect(readMatchFilters(record)).toEqual({});
+    expect(readMatchFilters({ countryCode: null }).countryCode).toBeNull();
+    const { countryCode: _, ...rest } = record;
+    expect(buildSaveBody(record)).toEqual({ ...rest, gender: '', country_code: 5 });
   });
 });
 

@@ -1,4 +1,5 @@
-import type { ApiResponse, AuthTokens, UserProfile } from '../../api/types';
+import type { ApiResponse } from '../../api/testing/answers';
+import type { AuthTokens, UserProfile } from '../../api/types';
 import { captureConsole, type ConsoleCapture } from '../../api/testing/consoleCapture';
 import { setUserInfo } from '../../app/store';
 import { loggableError, signInWithWeChat, type SignInDeps, type SignInOutcome } from '../signIn';

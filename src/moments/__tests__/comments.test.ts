@@ -1,5 +1,5 @@
 import { ApiError } from '../../api/ApiError';
-import type { ApiResponse } from '../../api/types';
+import type { ApiResponse } from '../../api/testing/answers';
 import { CommentSheetController, type CommentApi } from '../commentSheet';
 import { insertReply, mapLikes, shownLike, visibleReplies } from '../commentTree';
 import type { FeedComment, FeedPost } from '../types';

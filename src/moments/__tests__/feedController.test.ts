@@ -1,5 +1,5 @@
 import { ApiError } from '../../api/ApiError';
-import type { ApiResponse } from '../../api/types';
+import type { ApiResponse } from '../../api/testing/answers';
 import { FeedController, type FeedApi } from '../feedController';
 import type { FeedPost } from '../types';
 

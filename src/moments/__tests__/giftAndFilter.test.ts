@@ -1,5 +1,5 @@
 import { ApiError } from '../../api/ApiError';
-import type { ApiResponse } from '../../api/types';
+import type { ApiResponse } from '../../api/testing/answers';
 import { buyFilterPackage, FeedFilterService } from '../filter/FeedFilterService';
 import { GiftCatalog } from '../giftCatalog';
 import { sendFeedGift } from '../giftSend';

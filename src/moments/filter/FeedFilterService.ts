@@ -1,6 +1,7 @@
 import { ApiClient } from '../../api/ApiClient';
-import { readAnswer, successData } from '../../api/records';
-import { isRecord, type ApiResponse } from '../../api/types';
+import { readAnswer } from '../../api/records';
+import type { ApiAnswer } from '../../api/types';
+import { readFilterPackage } from '../records';
 import type { FeedFilterOptions } from '../types';
 
 type FilterApi = Pick<typeof ApiClient, 'getFilterStatus' | 'purchaseFilterPackage' | 'getFeeds'>;
@@ -9,11 +10,10 @@ type FilterApi = Pick<typeof ApiClient, 'getFilterStatus' | 'purchaseFilterPacka
 export class FeedFilterService {
   static api: FilterApi = ApiClient;
 
-  /** Whether the user owns the filter package. */
+  /** Whether the user owns the filter package, read as the feed reads it; false without a record. */
   static async checkFilterStatus(): Promise<boolean> {
     try {
-      const data = successData(await FeedFilterService.api.getFilterStatus());
-      return isRecord(data) && Boolean(data.hasFilterPackage ?? data.hasFilter);
+      return readFilterPackage(await FeedFilterService.api.getFilterStatus()) ?? false;
     } catch (error) {
       console.error('检查筛选包状态失败:', error);
       throw new Error('checkFilterStatusFailed');
@@ -21,7 +21,7 @@ export class FeedFilterService {
   }
 
   /** Buys the package; the server sets the price and takes the coins. */
-  static async purchaseFilterPackage(): Promise<ApiResponse> {
+  static async purchaseFilterPackage(): Promise<ApiAnswer> {
     try {
       return await FeedFilterService.api.purchaseFilterPackage();
     } catch (error) {
@@ -31,7 +31,7 @@ export class FeedFilterService {
   }
 
   /** The first page of the feed under a filter (the feed's own query: empty fields are left out). */
-  static async getFilteredFeeds(filters: FeedFilterOptions): Promise<ApiResponse> {
+  static async getFilteredFeeds(filters: FeedFilterOptions): Promise<ApiAnswer> {
     try {
       return await FeedFilterService.api.getFeeds(1, 10, { ...filters });
     } catch (error) {
@@ -42,7 +42,7 @@ export class FeedFilterService {
 }
 
 export interface PurchaseDeps {
-  purchase(): Promise<ApiResponse>;
+  purchase(): Promise<ApiAnswer>;
   t(key: string): string;
   toast(text: string): void;
 }

@@ -93,7 +93,7 @@ describe('NotificationSocket', () => {
     const first = jest.fn(() => {
       throw new Error('listener broke');
     });
-    const second = jest.fn((p: { id: number }) => got.push(`second:${p.id}`));
+    const second = jest.fn((p: unknown) => got.push(`second:${(p as { id: number }).id}`));
     const messages = jest.fn();
     client.connect(7, 'tok');
     client.on('notification', first);

@@ -1,4 +1,5 @@
-import type { ApiResponse, UserProfile } from '../../api/types';
+import type { ApiResponse } from '../../api/testing/answers';
+import type { UserProfile } from '../../api/types';
 import { hydrate, logout, makeStore } from '../../app/store';
 import { createBalanceReader } from '../balanceReader';
 import { balanceOf } from '../packages';

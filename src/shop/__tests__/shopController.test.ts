@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../api/types';
+import type { ApiResponse } from '../../api/testing/answers';
 import { captureConsole, type ConsoleCapture } from '../../api/testing/consoleCapture';
 import { logout } from '../../app/store';
 import { WeChat } from '../../login/WeChat';

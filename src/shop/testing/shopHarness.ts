@@ -1,4 +1,5 @@
-import type { ApiResponse, UserProfile } from '../../api/types';
+import type { ApiResponse } from '../../api/testing/answers';
+import type { UserProfile } from '../../api/types';
 import { hydrate, makeStore } from '../../app/store';
 import { translate } from '../../i18n/lookup';
 import { translations } from '../../i18n/testing/allLanguages';
