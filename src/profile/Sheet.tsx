@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BAR_GAP } from '../app/barTitle';
 import { useBarTitle } from '../app/useBarTitle';
-import ModalLayer from '../platform/ModalLayer';
+import { SheetLayer } from '../platform/SheetLayer';
 import { COLORS, OPACITY, RADIUS, SPACING, TEXT_COLORS, TYPOGRAPHY } from '../theme';
 
 const TITLE_FONT = { fontSize: TYPOGRAPHY.h3.size, fontWeight: TYPOGRAPHY.h3.weight } as const;
@@ -19,7 +19,10 @@ export interface SheetProps {
   children?: React.ReactNode;
 }
 
-/** A sheet that fades in over a dimmed page, with "cancel", a title and "confirm" above its body. */
+/**
+ * A sheet that fades in over a dimmed page, with "cancel", a title and "confirm" above its body.
+ * A tap on the dim does nothing: cancel, confirm or the system's close request close it.
+ */
 export function Sheet({
   visible,
   title,
@@ -40,51 +43,50 @@ export function Sheet({
     </Text>
   );
   return (
-    <ModalLayer
+    <SheetLayer
       label={title}
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onCancel}
+      onClose={onCancel}
+      place="bottom"
+      animation="fade"
+      dim={OPACITY.overlay}
+      dimCloses={false}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID={testID}>
-          <View style={styles.header}>
-            <View style={styles.headerRow} onLayout={bar.onRowLayout}>
-              <Pressable
-                onPress={onCancel}
-                onLayout={bar.onCancelLayout}
-                style={styles.headerButton}
-                accessibilityRole="button"
-                testID="sheet-cancel"
-                hitSlop={8}
-              >
-                <Text style={styles.cancel}>{cancelText}</Text>
-              </Pressable>
-              {bar.place === 'between' ? titleText : null}
-              <Pressable
-                onPress={onConfirm}
-                onLayout={bar.onActionLayout}
-                style={styles.headerButton}
-                accessibilityRole="button"
-                testID="sheet-confirm"
-                hitSlop={8}
-              >
-                <Text style={styles.confirm}>{confirmText}</Text>
-              </Pressable>
-              {bar.measure}
-            </View>
-            {bar.place === 'below' ? titleText : null}
+      <View style={styles.sheet} testID={testID}>
+        <View style={styles.header}>
+          <View style={styles.headerRow} onLayout={bar.onRowLayout}>
+            <Pressable
+              onPress={onCancel}
+              onLayout={bar.onCancelLayout}
+              style={styles.headerButton}
+              accessibilityRole="button"
+              testID="sheet-cancel"
+              hitSlop={8}
+            >
+              <Text style={styles.cancel}>{cancelText}</Text>
+            </Pressable>
+            {bar.place === 'between' ? titleText : null}
+            <Pressable
+              onPress={onConfirm}
+              onLayout={bar.onActionLayout}
+              style={styles.headerButton}
+              accessibilityRole="button"
+              testID="sheet-confirm"
+              hitSlop={8}
+            >
+              <Text style={styles.confirm}>{confirmText}</Text>
+            </Pressable>
+            {bar.measure}
           </View>
-          {children}
+          {bar.place === 'below' ? titleText : null}
         </View>
+        {children}
       </View>
-    </ModalLayer>
+    </SheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: OPACITY.overlay },
   sheet: {
     backgroundColor: COLORS.neutral.white,
     borderTopLeftRadius: RADIUS.xl,

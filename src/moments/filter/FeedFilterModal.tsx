@@ -10,7 +10,7 @@ import { useTextWidths } from '../../app/useTextWidths';
 import { useI18n } from '../../i18n';
 import { showToast } from '../../platform/alert';
 import { useRadioGroup } from '../../platform/choiceKeys';
-import ModalLayer from '../../platform/ModalLayer';
+import { SheetLayer } from '../../platform/SheetLayer';
 import type { FeedFilterOptions } from '../types';
 import { buyFilterPackage, FeedFilterService } from './FeedFilterService';
 import { FIELD_SHARE, fieldsSideBySide } from './fieldColumns';
@@ -190,113 +190,108 @@ export function FeedFilterModal({
   );
 
   return (
-    <ModalLayer
+    // Only Cancel, the back action and a purchase close it: a tap on the dim does nothing.
+    <SheetLayer
       label={t('filterTitle')}
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
+      onClose={onClose}
+      place="center"
+      animation="slide"
+      dim="rgba(0, 0, 0, 0.5)"
+      dimCloses={false}
     >
-      <View style={styles.backdrop}>
-        <View
-          style={styles.panel}
-          role="dialog"
-          aria-modal
-          aria-label={t('filterTitle')}
-          testID="feed-filter"
-        >
-          <View style={styles.header}>
-            <View style={styles.headerRow} onLayout={bar.onRowLayout}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onClose}
-                onLayout={bar.onCancelLayout}
-                style={styles.headerButton}
-                testID="feed-filter-cancel"
-              >
-                <Text style={styles.cancel}>{t('cancel')}</Text>
-              </Pressable>
-              {bar.place === 'between' ? title : null}
-              <Pressable
-                accessibilityRole="button"
-                onPress={onApplyFilters}
-                onLayout={bar.onActionLayout}
-                style={styles.headerButton}
-                testID="feed-filter-apply"
-              >
-                <Text style={styles.apply}>{t('apply')}</Text>
-              </Pressable>
-              {bar.measure}
-            </View>
-            {bar.place === 'below' ? title : null}
-          </View>
-          <ScrollView style={styles.body}>
-            <Text style={styles.label}>{t('country')}</Text>
+      <View
+        style={styles.panel}
+        role="dialog"
+        aria-modal
+        aria-label={t('filterTitle')}
+        testID="feed-filter"
+      >
+        <View style={styles.header}>
+          <View style={styles.headerRow} onLayout={bar.onRowLayout}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={
-                t('country') + ' ' + (selected ? countryLabel(selected) : t('selectCountry'))
-              }
-              aria-expanded={countryOpen}
-              testID="feed-filter-country"
-              style={styles.select}
-              onPress={() => setCountryOpen((open) => !open)}
+              onPress={onClose}
+              onLayout={bar.onCancelLayout}
+              style={styles.headerButton}
+              testID="feed-filter-cancel"
             >
-              <Text style={styles.selectText}>
-                {selected ? countryLabel(selected) : t('selectCountry')}
-              </Text>
-              <Text style={styles.caret}>▼</Text>
+              <Text style={styles.cancel}>{t('cancel')}</Text>
             </Pressable>
-            {countryOpen ? (
-              <View style={styles.options} role="radiogroup" aria-label={t('country')}>
-                {countryChoices.map((c, i) => (
-                  <Pressable
-                    key={c.iso_code || 'none'}
-                    {...countryRadio(i)}
-                    role="radio"
-                    aria-checked={c.iso_code === filterOptions.country}
-                    style={styles.option}
-                  >
-                    <Text style={styles.selectText}>
-                      {c.iso_code ? countryLabel(c) : t('selectCountry')}
-                    </Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
-            {locked ? (
-              <View style={styles.locked}>
-                <Text style={styles.unlock}>{t('unlockGenderAge')}</Text>
+            {bar.place === 'between' ? title : null}
+            <Pressable
+              accessibilityRole="button"
+              onPress={onApplyFilters}
+              onLayout={bar.onActionLayout}
+              style={styles.headerButton}
+              testID="feed-filter-apply"
+            >
+              <Text style={styles.apply}>{t('apply')}</Text>
+            </Pressable>
+            {bar.measure}
+          </View>
+          {bar.place === 'below' ? title : null}
+        </View>
+        <ScrollView style={styles.body}>
+          <Text style={styles.label}>{t('country')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              t('country') + ' ' + (selected ? countryLabel(selected) : t('selectCountry'))
+            }
+            aria-expanded={countryOpen}
+            testID="feed-filter-country"
+            style={styles.select}
+            onPress={() => setCountryOpen((open) => !open)}
+          >
+            <Text style={styles.selectText}>
+              {selected ? countryLabel(selected) : t('selectCountry')}
+            </Text>
+            <Text style={styles.caret}>▼</Text>
+          </Pressable>
+          {countryOpen ? (
+            <View style={styles.options} role="radiogroup" aria-label={t('country')}>
+              {countryChoices.map((c, i) => (
                 <Pressable
-                  accessibilityRole="button"
-                  disabled={purchasing}
-                  testID="feed-filter-purchase"
-                  style={styles.purchase}
-                  onPress={purchase}
+                  key={c.iso_code || 'none'}
+                  {...countryRadio(i)}
+                  role="radio"
+                  aria-checked={c.iso_code === filterOptions.country}
+                  style={styles.option}
                 >
-                  <Text style={styles.purchaseText}>
-                    {t(purchasing ? 'purchaseInProgress' : 'purchaseFilterPackage')}
+                  <Text style={styles.selectText}>
+                    {c.iso_code ? countryLabel(c) : t('selectCountry')}
                   </Text>
                 </Pressable>
-                {genderAndAge}
-              </View>
-            ) : (
-              genderAndAge
-            )}
-          </ScrollView>
-        </View>
+              ))}
+            </View>
+          ) : null}
+          {locked ? (
+            <View style={styles.locked}>
+              <Text style={styles.unlock}>{t('unlockGenderAge')}</Text>
+              <Pressable
+                accessibilityRole="button"
+                disabled={purchasing}
+                testID="feed-filter-purchase"
+                style={styles.purchase}
+                onPress={purchase}
+              >
+                <Text style={styles.purchaseText}>
+                  {t(purchasing ? 'purchaseInProgress' : 'purchaseFilterPackage')}
+                </Text>
+              </Pressable>
+              {genderAndAge}
+            </View>
+          ) : (
+            genderAndAge
+          )}
+        </ScrollView>
       </View>
-    </ModalLayer>
+    </SheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   panel: { width: '90%', maxHeight: '80%', backgroundColor: '#fff', borderRadius: 20, padding: 20 },
   header: { marginBottom: 16 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
