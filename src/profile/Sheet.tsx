@@ -1,12 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BAR_GAP } from '../app/barTitle';
-import { useBarTitle } from '../app/useBarTitle';
+import { ActionBar, type ActionBarLook } from '../app/ActionBar';
 import { SheetLayer } from '../platform/SheetLayer';
 import { COLORS, OPACITY, RADIUS, SPACING, TEXT_COLORS, TYPOGRAPHY } from '../theme';
-
-const TITLE_FONT = { fontSize: TYPOGRAPHY.h3.size, fontWeight: TYPOGRAPHY.h3.weight } as const;
 
 export interface SheetProps {
   visible: boolean;
@@ -33,15 +30,6 @@ export function Sheet({
   testID,
   children,
 }: SheetProps): React.JSX.Element {
-  const bar = useBarTitle(title, TITLE_FONT);
-  const titleText = (
-    <Text
-      style={[styles.title, bar.place === 'between' ? styles.titleBetween : styles.titleBelow]}
-      testID="sheet-title"
-    >
-      {title}
-    </Text>
-  );
   return (
     <SheetLayer
       label={title}
@@ -53,33 +41,17 @@ export function Sheet({
       dimCloses={false}
     >
       <View style={styles.sheet} testID={testID}>
-        <View style={styles.header}>
-          <View style={styles.headerRow} onLayout={bar.onRowLayout}>
-            <Pressable
-              onPress={onCancel}
-              onLayout={bar.onCancelLayout}
-              style={styles.headerButton}
-              accessibilityRole="button"
-              testID="sheet-cancel"
-              hitSlop={8}
-            >
-              <Text style={styles.cancel}>{cancelText}</Text>
-            </Pressable>
-            {bar.place === 'between' ? titleText : null}
-            <Pressable
-              onPress={onConfirm}
-              onLayout={bar.onActionLayout}
-              style={styles.headerButton}
-              accessibilityRole="button"
-              testID="sheet-confirm"
-              hitSlop={8}
-            >
-              <Text style={styles.confirm}>{confirmText}</Text>
-            </Pressable>
-            {bar.measure}
-          </View>
-          {bar.place === 'below' ? titleText : null}
-        </View>
+        <ActionBar
+          look={barLook}
+          title={title}
+          titleTestID="sheet-title"
+          cancelText={cancelText}
+          cancelTestID="sheet-cancel"
+          onCancel={onCancel}
+          action={<Text style={styles.confirm}>{confirmText}</Text>}
+          actionTestID="sheet-confirm"
+          onAction={onConfirm}
+        />
         {children}
       </View>
     </SheetLayer>
@@ -100,10 +72,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.neutral.lightGray,
   },
   cancel: { fontSize: TYPOGRAPHY.body.size, color: TEXT_COLORS.secondary },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerButton: { flexShrink: 0 },
-  title: { ...TITLE_FONT, color: TEXT_COLORS.primary, textAlign: 'center' },
-  titleBetween: { flex: 1, marginHorizontal: BAR_GAP },
+  title: { color: TEXT_COLORS.primary },
   titleBelow: { marginTop: SPACING.sm },
   confirm: {
     fontSize: TYPOGRAPHY.body.size,
@@ -111,3 +80,12 @@ const styles = StyleSheet.create({
     color: COLORS.primary.base,
   },
 });
+
+const barLook: ActionBarLook = {
+  bar: styles.header,
+  cancel: styles.cancel,
+  titleFont: { fontSize: TYPOGRAPHY.h3.size, fontWeight: TYPOGRAPHY.h3.weight },
+  title: styles.title,
+  titleBelow: styles.titleBelow,
+  hitSlop: 8,
+};
