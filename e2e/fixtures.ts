@@ -146,6 +146,34 @@ export async function fillBasicInfo(page: Page, nickname: string, birthday: stri
   await page.getByTestId('wizard-continue').click();
 }
 
+/**
+ * Taps the dimmed page at its top-left corner, beside the open dialog or sheet `testId`, once
+ * that corner lies in the dialog's own layer (a layer that slides in covers it only then).
+ */
+export async function tapTheDim(page: Page, testId: string) {
+  const [x, y] = [8, 8];
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          ({ id, x, y }) => {
+            const layerOf = (e: Element) => {
+              let at = e;
+              while (at.parentElement && at.parentElement !== document.body) at = at.parentElement;
+              return at;
+            };
+            const dialog = document.querySelector(`[data-testid="${id}"]`);
+            const hit = document.elementFromPoint(x, y);
+            return !!dialog && !!hit && !dialog.contains(hit) && layerOf(hit) === layerOf(dialog);
+          },
+          { id: testId, x, y },
+        ),
+      { message: `the dim beside ${testId}` },
+    )
+    .toBe(true);
+  await page.mouse.click(x, y);
+}
+
 export const test = base.extend<{ demo: DemoControl; consoleErrors: string[] }>({
   demo: async ({}, use) => {
     const demo = new DemoControl();

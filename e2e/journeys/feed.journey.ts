@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, test, type DemoControl } from '../fixtures';
+import { expect, startSignedIn, tapTheDim, test, type DemoControl } from '../fixtures';
 import { expectToastOnTop } from '../toasts';
 
 /** Opens the Feed tab signed in as the demo user, with `extra` more moments seeded below. */
@@ -250,6 +250,9 @@ test('a country applies to the feed; the package is bought and gender unlocks', 
   await openFeed(page, demo);
   await page.getByTestId('feed-filter-open').click();
   const dialog = page.getByTestId('feed-filter');
+  // A tap on the dim beside the dialog leaves it open.
+  await tapTheDim(page, 'feed-filter');
+  await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('feed-filter-gender-female')).toBeDisabled();
   await dialog.getByTestId('feed-filter-country').click();
   await dialog.getByRole('radio', { name: 'France' }).click();

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import zlib from 'node:zlib';
-import { expect, photoFile, pickPhotos, startSignedIn, test, type DemoControl } from '../fixtures';
+import {
+  expect,
+  photoFile,
+  pickPhotos,
+  startSignedIn,
+  tapTheDim,
+  test,
+  type DemoControl,
+} from '../fixtures';
 import { E2E_DEMO_ORIGIN } from '../ports';
 
 async function alertSays(page: Page, title: string, message: string) {
@@ -87,6 +95,9 @@ test('a new user agrees, uploads two photos, fills in six steps and lands on the
   await page.getByTestId('gender-female').click();
   await expect(next(page)).toBeDisabled();
   await page.getByTestId('birthday-row').click();
+  // A tap on the dim above the sheet leaves it open.
+  await tapTheDim(page, 'birthday-sheet');
+  await expect(page.getByTestId('birthday-sheet')).toBeVisible();
   await expect(page.getByTestId('birthday-picker')).toHaveValue('2000-01-01');
   await page.getByTestId('birthday-picker').fill('2000-03-07');
   await page.getByTestId('sheet-confirm').click();

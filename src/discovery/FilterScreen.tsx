@@ -15,8 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
-import { BAR_GAP } from '../app/barTitle';
-import { useBarTitle } from '../app/useBarTitle';
+import { ActionBar, type ActionBarLook } from '../app/ActionBar';
 import { readAnswer } from '../api/records';
 import type { Country } from '../api/types';
 import { useI18n } from '../i18n';
@@ -36,8 +35,6 @@ import {
   type SavedFilters,
 } from './filterRules';
 import { genderOptions, optionLabel } from './genderOptions';
-
-const TITLE_FONT = { fontSize: 17, fontWeight: '600' } as const;
 
 /** Stands for "any country" in the select, whose values are texts. */
 const NO_COUNTRY = '__any__';
@@ -124,51 +121,25 @@ export function FilterScreen(): React.JSX.Element {
     onChoose: (i) => update({ gender: genderChoices[i].gender }),
   });
 
-  const bar = useBarTitle(t('filter'), TITLE_FONT);
-  const title = (
-    <Text
-      style={[
-        styles.headerTitle,
-        bar.place === 'between' ? styles.titleBetween : styles.titleBelow,
-      ]}
-      testID="filter-title"
-    >
-      {t('filter')}
-    </Text>
-  );
-
   const wanted = shown.countryCode ?? '';
   const selectedCountry = countries.some((c) => c.iso_code === wanted) ? wanted : NO_COUNTRY;
 
   return (
     <SafeAreaView style={styles.container} testID="filter-screen">
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />
-      <View style={styles.header}>
-        <View style={styles.headerRow} onLayout={bar.onRowLayout}>
-          <Pressable
-            testID="filter-cancel"
-            accessibilityRole="button"
-            style={styles.headerSide}
-            onLayout={bar.onCancelLayout}
-            onPress={() => navigation.goBack()}
-          >
-            <Text style={styles.cancelText}>{t('cancel')}</Text>
-          </Pressable>
-          {bar.place === 'between' ? title : null}
-          <Pressable
-            testID="filter-save"
-            accessibilityRole="button"
-            style={[styles.headerSide, styles.headerRight]}
-            onLayout={bar.onActionLayout}
-            disabled={isSaving}
-            onPress={() => void handleSave()}
-          >
-            <Text style={styles.saveText}>{isSaving ? t('saving') : t('save')}</Text>
-          </Pressable>
-          {bar.measure}
-        </View>
-        {bar.place === 'below' ? title : null}
-      </View>
+      <ActionBar
+        look={barLook}
+        title={t('filter')}
+        titleTestID="filter-title"
+        cancelText={t('cancel')}
+        cancelTestID="filter-cancel"
+        onCancel={() => navigation.goBack()}
+        action={<Text style={styles.saveText}>{isSaving ? t('saving') : t('save')}</Text>}
+        actionTestID="filter-save"
+        onAction={() => void handleSave()}
+        actionDisabled={isSaving}
+        actionStyle={styles.headerRight}
+      />
 
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.label}>{t('gender')}</Text>
@@ -268,12 +239,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.neutral.lightGray,
   },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerSide: { minWidth: 70, flexShrink: 0, paddingVertical: SPACING.sm },
+  headerSide: { minWidth: 70, paddingVertical: SPACING.sm },
   headerRight: { alignItems: 'flex-end' },
   cancelText: { fontSize: 16, color: TEXT_COLORS.secondary },
-  headerTitle: { ...TITLE_FONT, color: TEXT_COLORS.primary, textAlign: 'center' },
-  titleBetween: { flex: 1, marginHorizontal: BAR_GAP },
+  headerTitle: { color: TEXT_COLORS.primary },
   titleBelow: { paddingBottom: SPACING.sm },
   saveText: { fontSize: 16, fontWeight: '600', color: COLORS.primary.base },
   content: { padding: SPACING.lg },
@@ -350,3 +319,12 @@ const styles = StyleSheet.create({
 });
 
 export default FilterScreen;
+
+const barLook: ActionBarLook = {
+  bar: styles.header,
+  button: styles.headerSide,
+  cancel: styles.cancelText,
+  titleFont: { fontSize: 17, fontWeight: '600' },
+  title: styles.headerTitle,
+  titleBelow: styles.titleBelow,
+};

@@ -38,7 +38,13 @@ export function CommentSheet({
   const { height } = useWindowDimensions();
   const title = s.comments.length + '条评论';
   return (
-    <SheetLayer label={title} visible={s.open} onClose={close} place="bottom" dim={0.6}>
+    <SheetLayer
+      label={title}
+      visible={s.open}
+      onClose={close}
+      place="bottom"
+      dim="rgba(0, 0, 0, 0.6)"
+    >
       <KeyboardAvoidingView behavior={ios ? 'padding' : 'height'}>
         <View
           style={[styles.sheet, { height: height * 0.75 }]}

@@ -39,7 +39,13 @@ export function GiftSheet({
     onChoose: (i) => onSelect(GiftCatalog[i]),
   });
   return (
-    <SheetLayer label={TITLE} visible={visible} onClose={onClose} place="bottom" dim={0.7}>
+    <SheetLayer
+      label={TITLE}
+      visible={visible}
+      onClose={onClose}
+      place="bottom"
+      dim="rgba(0, 0, 0, 0.7)"
+    >
       <View
         style={[styles.panel, { paddingBottom: Platform.OS === 'ios' ? 35 : 24 }]}
         role="dialog"

@@ -186,7 +186,7 @@ export function ProfileScreen(): React.JSX.Element {
         visible={menuOpen}
         onClose={() => setMenuOpen(false)}
         place="center"
-        dim={0.5}
+        dim="rgba(0, 0, 0, 0.5)"
       >
         <View
           style={styles.menu}

@@ -16,8 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
-import { BAR_GAP } from '../app/barTitle';
-import { useBarTitle } from '../app/useBarTitle';
+import { ActionBar, type ActionBarLook } from '../app/ActionBar';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
 import ModalLayer from '../platform/ModalLayer';
@@ -36,7 +35,6 @@ import {
 } from './publishing';
 
 const ACCENT = '#FF4B8B';
-const TITLE_FONT = { fontSize: 17, fontWeight: '600' } as const;
 
 /** The screen where the user writes a moment, attaches a video or pictures and publishes it. */
 export function PublishFeedScreen(): React.JSX.Element {
@@ -81,50 +79,29 @@ export function PublishFeedScreen(): React.JSX.Element {
     }
   };
 
-  const bar = useBarTitle(t('publishFeedTitle'), TITLE_FONT);
-  const title = (
-    <Text
-      style={[styles.title, bar.place === 'between' ? styles.titleBetween : styles.titleBelow]}
-      testID="publish-title"
-    >
-      {t('publishFeedTitle')}
-    </Text>
-  );
-
   return (
     <SafeAreaView style={styles.page} testID="publish-screen">
       <StatusBar barStyle="light-content" backgroundColor="#121212" />
-      <View style={styles.header}>
-        <View style={styles.headerRow} onLayout={bar.onRowLayout}>
-          <Pressable
-            accessibilityRole="button"
-            testID="publish-cancel"
-            style={styles.headerButton}
-            onLayout={bar.onCancelLayout}
-            onPress={() => navigation.goBack()}
-          >
-            <Text style={styles.cancel}>{t('cancel')}</Text>
-          </Pressable>
-          {bar.place === 'between' ? title : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('publish')}
-            testID="publish-submit"
-            disabled={busy}
-            onLayout={bar.onActionLayout}
-            onPress={() => void handlePublish()}
-            style={[styles.headerButton, styles.publish, busy && styles.publishBusy]}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color="#fff" />
-            ) : (
-              <Text style={styles.publishText}>{t('publish')}</Text>
-            )}
-          </Pressable>
-          {bar.measure}
-        </View>
-        {bar.place === 'below' ? title : null}
-      </View>
+      <ActionBar
+        look={barLook}
+        title={t('publishFeedTitle')}
+        titleTestID="publish-title"
+        cancelText={t('cancel')}
+        cancelTestID="publish-cancel"
+        onCancel={() => navigation.goBack()}
+        action={
+          busy ? (
+            <ActivityIndicator size="small" color="#fff" />
+          ) : (
+            <Text style={styles.publishText}>{t('publish')}</Text>
+          )
+        }
+        actionTestID="publish-submit"
+        onAction={() => void handlePublish()}
+        actionLabel={t('publish')}
+        actionDisabled={busy}
+        actionStyle={[styles.publish, busy && styles.publishBusy]}
+      />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
           testID="publish-text"
@@ -225,11 +202,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(255, 255, 255, 0.1)',
   },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerButton: { flexShrink: 0 },
   cancel: { color: '#FFFFFF', fontSize: 16 },
-  title: { ...TITLE_FONT, color: '#FFFFFF', textAlign: 'center' },
-  titleBetween: { flex: 1, marginHorizontal: BAR_GAP },
+  title: { color: '#FFFFFF' },
   titleBelow: { marginTop: 10 },
   publish: {
     backgroundColor: ACCENT,
@@ -295,3 +269,11 @@ const styles = StyleSheet.create({
 });
 
 export default PublishFeedScreen;
+
+const barLook: ActionBarLook = {
+  bar: styles.header,
+  cancel: styles.cancel,
+  titleFont: { fontSize: 17, fontWeight: '600' },
+  title: styles.title,
+  titleBelow: styles.titleBelow,
+};

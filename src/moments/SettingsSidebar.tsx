@@ -8,8 +8,7 @@ import { useAppDispatch } from '../app/hooks';
 import { navigationRef } from '../app/navigationRef';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
-import { DismissArea } from '../platform/DismissArea';
-import ModalLayer from '../platform/ModalLayer';
+import { SheetLayer } from '../platform/SheetLayer';
 import { COLORS, SHADOWS, TEXT_COLORS } from '../theme';
 import { signOut } from './signOut';
 
@@ -103,54 +102,49 @@ export function SettingsSidebar({
   ];
 
   return (
-    <ModalLayer
+    <SheetLayer
       label={t('settings')}
-      transparent
-      animationType="fade"
       visible={open}
-      onRequestClose={onClose}
+      onClose={onClose}
+      place="side"
+      dim="rgba(0, 0, 0, 0.5)"
+      dimTestID="settings-mask"
     >
-      <View style={styles.row}>
-        {/* A tap beside the panel closes it; the close button serves the keyboard. */}
-        <DismissArea testID="settings-mask" style={styles.mask} onDismiss={onClose} />
-        <Animated.View
-          role="dialog"
-          aria-modal
-          aria-label={t('settings')}
-          testID="settings-sidebar"
-          style={[styles.panel, { transform: [{ translateX: offset }] }]}
-        >
-          <View style={styles.header}>
-            <Text style={styles.title}>{t('settings')}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('close')}
-              testID="settings-close"
-              onPress={onClose}
-            >
-              <Text style={styles.close}>✕</Text>
-            </Pressable>
-          </View>
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.key}
-              accessibilityRole="button"
-              testID={entry.testID}
-              style={styles.entry}
-              onPress={entry.onPress}
-            >
-              <Text style={[styles.entryText, { color: entry.color }]}>{t(entry.key)}</Text>
-            </Pressable>
-          ))}
-        </Animated.View>
-      </View>
-    </ModalLayer>
+      <Animated.View
+        role="dialog"
+        aria-modal
+        aria-label={t('settings')}
+        testID="settings-sidebar"
+        style={[styles.panel, { transform: [{ translateX: offset }] }]}
+      >
+        <View style={styles.header}>
+          <Text style={styles.title}>{t('settings')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            testID="settings-close"
+            onPress={onClose}
+          >
+            <Text style={styles.close}>✕</Text>
+          </Pressable>
+        </View>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.key}
+            accessibilityRole="button"
+            testID={entry.testID}
+            style={styles.entry}
+            onPress={entry.onPress}
+          >
+            <Text style={[styles.entryText, { color: entry.color }]}>{t(entry.key)}</Text>
+          </Pressable>
+        ))}
+      </Animated.View>
+    </SheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row' },
-  mask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: {
     width: '75%',
     height: '100%',

@@ -14,11 +14,10 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { ApiClient } from '../api/ApiClient';
 import { readAnswer, shownErrorText } from '../api/records';
-import { BAR_GAP } from '../app/barTitle';
+import { ActionBar, type ActionBarLook } from '../app/ActionBar';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { setUserInfo } from '../app/store';
-import { useBarTitle } from '../app/useBarTitle';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { DatePicker } from '../platform/DatePicker';
@@ -64,8 +63,6 @@ const EMPTY_FIELDS: EditorFields = {
 };
 
 const HEIGHTS = heightEntries();
-
-const TITLE_FONT = { fontSize: 17, fontWeight: '600' } as const;
 
 const photoOf = (outcome: UploadOutcome): EditorPhoto =>
   outcome.kind === 'uploaded'
@@ -174,52 +171,28 @@ export function EditProfileScreen({
       }
     });
 
-  const bar = useBarTitle(t('editProfile'), TITLE_FONT);
-  const title = (
-    <Text
-      style={[styles.barTitle, bar.place === 'between' ? styles.titleBetween : styles.titleBelow]}
-      testID="editor-title"
-    >
-      {t('editProfile')}
-    </Text>
-  );
-
   const country = countryLabel(countries, fields.countryCode);
   const birthdayShown = formatDate(fields.birthday);
 
   return (
     <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']} testID="edit-profile">
       {/* The screen's one bar, white up to the top edge. */}
-      <View style={[styles.bar, { paddingTop: insets.top + SPACING.md }]}>
-        <View style={styles.barRow} onLayout={bar.onRowLayout}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            onLayout={bar.onCancelLayout}
-            style={styles.barButton}
-            accessibilityRole="button"
-            hitSlop={8}
-            testID="editor-cancel"
-          >
-            <Text style={styles.barAction}>{t('cancel')}</Text>
-          </Pressable>
-          {bar.place === 'between' ? title : null}
-          <Pressable
-            onPress={saveProfile}
-            onLayout={bar.onActionLayout}
-            disabled={saving}
-            style={[styles.barButton, saving && styles.saving]}
-            accessibilityRole="button"
-            aria-disabled={saving}
-            aria-busy={saving}
-            hitSlop={8}
-            testID="editor-save"
-          >
-            <Text style={[styles.barAction, styles.save]}>{saving ? t('saving') : t('save')}</Text>
-          </Pressable>
-          {bar.measure}
-        </View>
-        {bar.place === 'below' ? title : null}
-      </View>
+      <ActionBar
+        look={{ ...barLook, bar: [styles.bar, { paddingTop: insets.top + SPACING.md }] }}
+        title={t('editProfile')}
+        titleTestID="editor-title"
+        cancelText={t('cancel')}
+        cancelTestID="editor-cancel"
+        onCancel={() => navigation.goBack()}
+        action={
+          <Text style={[styles.barAction, styles.save]}>{saving ? t('saving') : t('save')}</Text>
+        }
+        actionTestID="editor-save"
+        onAction={saveProfile}
+        actionDisabled={saving}
+        actionBusy={saving}
+        actionStyle={saving && styles.saving}
+      />
 
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Section title={t('photos')}>
@@ -371,11 +344,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.neutral.lightGray,
   },
-  barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  barButton: { flexShrink: 0 },
   barAction: { fontSize: 16, color: COLORS.neutral.midGray },
-  barTitle: { ...TITLE_FONT, color: COLORS.neutral.black, textAlign: 'center' },
-  titleBetween: { flex: 1, marginHorizontal: BAR_GAP },
+  barTitle: { color: COLORS.neutral.black },
   titleBelow: { marginTop: SPACING.sm },
   save: { color: COLORS.primary.base, fontWeight: '600' },
   saving: { opacity: 0.6 },
@@ -430,3 +400,12 @@ const styles = StyleSheet.create({
   },
   intro: { minHeight: 100, fontSize: 15, color: COLORS.neutral.black },
 });
+
+const barLook: ActionBarLook = {
+  bar: styles.bar,
+  cancel: styles.barAction,
+  titleFont: { fontSize: 17, fontWeight: '600' },
+  title: styles.barTitle,
+  titleBelow: styles.titleBelow,
+  hitSlop: 8,
+};

@@ -1,12 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BAR_GAP } from '../app/barTitle';
-import { useBarTitle } from '../app/useBarTitle';
-import ModalLayer from '../platform/ModalLayer';
+import { ActionBar, type ActionBarLook } from '../app/ActionBar';
+import { SheetLayer } from '../platform/SheetLayer';
 import { COLORS, OPACITY, RADIUS, SPACING, TEXT_COLORS, TYPOGRAPHY } from '../theme';
-
-const TITLE_FONT = { fontSize: TYPOGRAPHY.h3.size, fontWeight: TYPOGRAPHY.h3.weight } as const;
 
 export interface SheetProps {
   visible: boolean;
@@ -19,7 +16,10 @@ export interface SheetProps {
   children?: React.ReactNode;
 }
 
-/** A sheet that fades in over a dimmed page, with "cancel", a title and "confirm" above its body. */
+/**
+ * A sheet that fades in over a dimmed page, with "cancel", a title and "confirm" above its body.
+ * A tap on the dim does nothing: cancel, confirm or the system's close request close it.
+ */
 export function Sheet({
   visible,
   title,
@@ -30,61 +30,35 @@ export function Sheet({
   testID,
   children,
 }: SheetProps): React.JSX.Element {
-  const bar = useBarTitle(title, TITLE_FONT);
-  const titleText = (
-    <Text
-      style={[styles.title, bar.place === 'between' ? styles.titleBetween : styles.titleBelow]}
-      testID="sheet-title"
-    >
-      {title}
-    </Text>
-  );
   return (
-    <ModalLayer
+    <SheetLayer
       label={title}
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onCancel}
+      onClose={onCancel}
+      place="bottom"
+      animation="fade"
+      dim={OPACITY.overlay}
+      dimCloses={false}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID={testID}>
-          <View style={styles.header}>
-            <View style={styles.headerRow} onLayout={bar.onRowLayout}>
-              <Pressable
-                onPress={onCancel}
-                onLayout={bar.onCancelLayout}
-                style={styles.headerButton}
-                accessibilityRole="button"
-                testID="sheet-cancel"
-                hitSlop={8}
-              >
-                <Text style={styles.cancel}>{cancelText}</Text>
-              </Pressable>
-              {bar.place === 'between' ? titleText : null}
-              <Pressable
-                onPress={onConfirm}
-                onLayout={bar.onActionLayout}
-                style={styles.headerButton}
-                accessibilityRole="button"
-                testID="sheet-confirm"
-                hitSlop={8}
-              >
-                <Text style={styles.confirm}>{confirmText}</Text>
-              </Pressable>
-              {bar.measure}
-            </View>
-            {bar.place === 'below' ? titleText : null}
-          </View>
-          {children}
-        </View>
+      <View style={styles.sheet} testID={testID}>
+        <ActionBar
+          look={barLook}
+          title={title}
+          titleTestID="sheet-title"
+          cancelText={cancelText}
+          cancelTestID="sheet-cancel"
+          onCancel={onCancel}
+          action={<Text style={styles.confirm}>{confirmText}</Text>}
+          actionTestID="sheet-confirm"
+          onAction={onConfirm}
+        />
+        {children}
       </View>
-    </ModalLayer>
+    </SheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: OPACITY.overlay },
   sheet: {
     backgroundColor: COLORS.neutral.white,
     borderTopLeftRadius: RADIUS.xl,
@@ -98,10 +72,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.neutral.lightGray,
   },
   cancel: { fontSize: TYPOGRAPHY.body.size, color: TEXT_COLORS.secondary },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerButton: { flexShrink: 0 },
-  title: { ...TITLE_FONT, color: TEXT_COLORS.primary, textAlign: 'center' },
-  titleBetween: { flex: 1, marginHorizontal: BAR_GAP },
+  title: { color: TEXT_COLORS.primary },
   titleBelow: { marginTop: SPACING.sm },
   confirm: {
     fontSize: TYPOGRAPHY.body.size,
@@ -109,3 +80,12 @@ const styles = StyleSheet.create({
     color: COLORS.primary.base,
   },
 });
+
+const barLook: ActionBarLook = {
+  bar: styles.header,
+  cancel: styles.cancel,
+  titleFont: { fontSize: TYPOGRAPHY.h3.size, fontWeight: TYPOGRAPHY.h3.weight },
+  title: styles.title,
+  titleBelow: styles.titleBelow,
+  hitSlop: 8,
+};

@@ -4,13 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { ApiClient } from '../../api/ApiClient';
 import { readCountries, successData } from '../../api/records';
 import type { Country } from '../../api/types';
-import { BAR_GAP } from '../../app/barTitle';
-import { useBarTitle } from '../../app/useBarTitle';
+import { ActionBar, type ActionBarLook } from '../../app/ActionBar';
 import { useTextWidths } from '../../app/useTextWidths';
 import { useI18n } from '../../i18n';
 import { showToast } from '../../platform/alert';
 import { useRadioGroup } from '../../platform/choiceKeys';
-import ModalLayer from '../../platform/ModalLayer';
+import { SheetLayer } from '../../platform/SheetLayer';
 import type { FeedFilterOptions } from '../types';
 import { buyFilterPackage, FeedFilterService } from './FeedFilterService';
 import { FIELD_SHARE, fieldsSideBySide } from './fieldColumns';
@@ -32,7 +31,6 @@ export function countryLabel(c: Country): string {
 }
 
 const ACCENT = '#FF4B8B';
-const TITLE_FONT = { fontSize: 18, fontWeight: 'bold' } as const;
 const LABEL_FONT = { fontSize: 16, fontWeight: 'bold' } as const;
 const FIELD_FONT = { fontSize: 16 } as const;
 const AGE_FIELDS = ['minAge', 'maxAge'] as const;
@@ -179,131 +177,98 @@ export function FeedFilterModal({
     </View>
   );
 
-  const bar = useBarTitle(t('filterTitle'), TITLE_FONT);
-  const title = (
-    <Text
-      style={[styles.title, bar.place === 'between' ? styles.titleBetween : styles.titleBelow]}
-      testID="feed-filter-title"
-    >
-      {t('filterTitle')}
-    </Text>
-  );
-
   return (
-    <ModalLayer
+    // Only Cancel, the back action and a purchase close it: a tap on the dim does nothing.
+    <SheetLayer
       label={t('filterTitle')}
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
+      onClose={onClose}
+      place="center"
+      animation="slide"
+      dim="rgba(0, 0, 0, 0.5)"
+      dimCloses={false}
     >
-      <View style={styles.backdrop}>
-        <View
-          style={styles.panel}
-          role="dialog"
-          aria-modal
-          aria-label={t('filterTitle')}
-          testID="feed-filter"
-        >
-          <View style={styles.header}>
-            <View style={styles.headerRow} onLayout={bar.onRowLayout}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onClose}
-                onLayout={bar.onCancelLayout}
-                style={styles.headerButton}
-                testID="feed-filter-cancel"
-              >
-                <Text style={styles.cancel}>{t('cancel')}</Text>
-              </Pressable>
-              {bar.place === 'between' ? title : null}
-              <Pressable
-                accessibilityRole="button"
-                onPress={onApplyFilters}
-                onLayout={bar.onActionLayout}
-                style={styles.headerButton}
-                testID="feed-filter-apply"
-              >
-                <Text style={styles.apply}>{t('apply')}</Text>
-              </Pressable>
-              {bar.measure}
-            </View>
-            {bar.place === 'below' ? title : null}
-          </View>
-          <ScrollView style={styles.body}>
-            <Text style={styles.label}>{t('country')}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={
-                t('country') + ' ' + (selected ? countryLabel(selected) : t('selectCountry'))
-              }
-              aria-expanded={countryOpen}
-              testID="feed-filter-country"
-              style={styles.select}
-              onPress={() => setCountryOpen((open) => !open)}
-            >
-              <Text style={styles.selectText}>
-                {selected ? countryLabel(selected) : t('selectCountry')}
-              </Text>
-              <Text style={styles.caret}>▼</Text>
-            </Pressable>
-            {countryOpen ? (
-              <View style={styles.options} role="radiogroup" aria-label={t('country')}>
-                {countryChoices.map((c, i) => (
-                  <Pressable
-                    key={c.iso_code || 'none'}
-                    {...countryRadio(i)}
-                    role="radio"
-                    aria-checked={c.iso_code === filterOptions.country}
-                    style={styles.option}
-                  >
-                    <Text style={styles.selectText}>
-                      {c.iso_code ? countryLabel(c) : t('selectCountry')}
-                    </Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
-            {locked ? (
-              <View style={styles.locked}>
-                <Text style={styles.unlock}>{t('unlockGenderAge')}</Text>
+      <View
+        style={styles.panel}
+        role="dialog"
+        aria-modal
+        aria-label={t('filterTitle')}
+        testID="feed-filter"
+      >
+        <ActionBar
+          look={barLook}
+          title={t('filterTitle')}
+          titleTestID="feed-filter-title"
+          cancelText={t('cancel')}
+          cancelTestID="feed-filter-cancel"
+          onCancel={onClose}
+          action={<Text style={styles.apply}>{t('apply')}</Text>}
+          actionTestID="feed-filter-apply"
+          onAction={onApplyFilters}
+        />
+        <ScrollView style={styles.body}>
+          <Text style={styles.label}>{t('country')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              t('country') + ' ' + (selected ? countryLabel(selected) : t('selectCountry'))
+            }
+            aria-expanded={countryOpen}
+            testID="feed-filter-country"
+            style={styles.select}
+            onPress={() => setCountryOpen((open) => !open)}
+          >
+            <Text style={styles.selectText}>
+              {selected ? countryLabel(selected) : t('selectCountry')}
+            </Text>
+            <Text style={styles.caret}>▼</Text>
+          </Pressable>
+          {countryOpen ? (
+            <View style={styles.options} role="radiogroup" aria-label={t('country')}>
+              {countryChoices.map((c, i) => (
                 <Pressable
-                  accessibilityRole="button"
-                  disabled={purchasing}
-                  testID="feed-filter-purchase"
-                  style={styles.purchase}
-                  onPress={purchase}
+                  key={c.iso_code || 'none'}
+                  {...countryRadio(i)}
+                  role="radio"
+                  aria-checked={c.iso_code === filterOptions.country}
+                  style={styles.option}
                 >
-                  <Text style={styles.purchaseText}>
-                    {t(purchasing ? 'purchaseInProgress' : 'purchaseFilterPackage')}
+                  <Text style={styles.selectText}>
+                    {c.iso_code ? countryLabel(c) : t('selectCountry')}
                   </Text>
                 </Pressable>
-                {genderAndAge}
-              </View>
-            ) : (
-              genderAndAge
-            )}
-          </ScrollView>
-        </View>
+              ))}
+            </View>
+          ) : null}
+          {locked ? (
+            <View style={styles.locked}>
+              <Text style={styles.unlock}>{t('unlockGenderAge')}</Text>
+              <Pressable
+                accessibilityRole="button"
+                disabled={purchasing}
+                testID="feed-filter-purchase"
+                style={styles.purchase}
+                onPress={purchase}
+              >
+                <Text style={styles.purchaseText}>
+                  {t(purchasing ? 'purchaseInProgress' : 'purchaseFilterPackage')}
+                </Text>
+              </Pressable>
+              {genderAndAge}
+            </View>
+          ) : (
+            genderAndAge
+          )}
+        </ScrollView>
       </View>
-    </ModalLayer>
+    </SheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   panel: { width: '90%', maxHeight: '80%', backgroundColor: '#fff', borderRadius: 20, padding: 20 },
   header: { marginBottom: 16 },
-  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  headerButton: { flexShrink: 0 },
   cancel: { fontSize: 16, color: '#666' },
-  title: { ...TITLE_FONT, textAlign: 'center' },
-  titleBetween: { flex: 1, marginHorizontal: BAR_GAP },
   titleBelow: { marginTop: 8 },
   apply: { fontSize: 16, color: ACCENT, fontWeight: 'normal' },
   body: { maxHeight: 300 },
@@ -359,3 +324,10 @@ const styles = StyleSheet.create({
     ...FIELD_FONT,
   },
 });
+
+const barLook: ActionBarLook = {
+  bar: styles.header,
+  cancel: styles.cancel,
+  titleFont: { fontSize: 18, fontWeight: 'bold' },
+  titleBelow: styles.titleBelow,
+};
