@@ -505,9 +505,13 @@ const emptyHeadings = (page: Page) =>
 test.describe('in Chinese, the tab’s title and every name', () => {
   test.use({ locale: 'zh-CN' });
 
-  /** The tab reads `title`, and no name on the page is in Latin letters but the fixed texts. */
+  /**
+   * The tab reads `title`, the page is marked as Chinese for a screen reader's voice, and no name
+   * on the page is in Latin letters but the fixed texts.
+   */
   async function expectChinese(page: Page, peoples: Set<string>, title: string) {
     await expect.poll(() => page.title()).toBe(title);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
     await expect.poll(() => latinNames(page, peoples)).toEqual([]);
   }
 
