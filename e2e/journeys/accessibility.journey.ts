@@ -733,5 +733,13 @@ test.describe('in Chinese, the tab’s title and every name', () => {
       4,
     );
     await expect(page.getByRole('radio')).toHaveCount(0);
+    await page.getByTestId('shop-back').click();
+
+    // An alert given no buttons of its own closes by one named in the app's language.
+    await page.getByTestId('profile-open-EditProfile').click();
+    await page.getByTestId('editor-save').click();
+    await expect(page.getByTestId('alert')).toContainText('资料已保存');
+    await expect(page.getByTestId('alert').getByRole('button')).toHaveText('确定');
+    await expectChinese(page, peoples, '我的');
   });
 });
