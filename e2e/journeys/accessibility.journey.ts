@@ -502,16 +502,34 @@ const emptyHeadings = (page: Page) =>
     .locator('[role="heading"][aria-level="1"], h1')
     .evaluateAll((all) => all.filter((h) => (h.textContent ?? '').trim() === '').length);
 
+/**
+ * The keyboard's stops on the page that do not say what they are: no role, not a field, not a
+ * region that scrolls (a picture pager turned by the arrows).
+ */
+const bareFocusStops = (page: Page) =>
+  page.locator('[tabindex="0"]:not([role])').evaluateAll((all) =>
+    all
+      .filter((e) => !['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'A'].includes(e.tagName))
+      .filter((e) => e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"]'))
+      .filter((e) => {
+        const style = getComputedStyle(e);
+        return !/auto|scroll/.test(style.overflowX + style.overflowY);
+      })
+      .map((e) => e.getAttribute('data-testid') ?? (e.textContent ?? '').slice(0, 40)),
+  );
+
 test.describe('in Chinese, the tab’s title and every name', () => {
   test.use({ locale: 'zh-CN' });
 
   /**
-   * The tab reads `title`, the page is marked as Chinese for a screen reader's voice, and no name
-   * on the page is in Latin letters but the fixed texts.
+   * The tab reads `title`, the page is marked as Chinese for a screen reader's voice, every stop
+   * of the keyboard says what it is, and no name on the page is in Latin letters but the fixed
+   * texts.
    */
   async function expectChinese(page: Page, peoples: Set<string>, title: string) {
     await expect.poll(() => page.title()).toBe(title);
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    await expect.poll(() => bareFocusStops(page)).toEqual([]);
     await expect.poll(() => latinNames(page, peoples)).toEqual([]);
   }
 
@@ -586,6 +604,8 @@ test.describe('in Chinese, the tab’s title and every name', () => {
   }) => {
     const peoples = peoplesWords(page);
     await signedIn(page, demo);
+    // The card under the top one is covered by it: a screen reader meets the top card alone.
+    expect(await page.getByTestId('home-screen').ariaSnapshot()).not.toContain('Mei');
     await expectChinese(page, peoples, '滑动');
     await page.getByTestId('deck-filter').click();
     await expect(page.getByTestId('filter-screen')).toBeVisible();
