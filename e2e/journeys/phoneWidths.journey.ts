@@ -326,8 +326,19 @@ for (const locale of ['de-DE', 'ru-RU']) {
         byId('publish-submit'),
       );
       await expectTextsWhole(byId('publish-screen'), 'publishing');
+      // With a photo its buttons and the count stay within the screen.
+      await pickPhotos(page, 'publish-add-media', 'sea');
+      await expect(byId('publish-remove-all')).toBeVisible();
+      await expectFits(page, 'publishing with a photo');
+      await expectTextsWhole(byId('publish-screen'), 'publishing with a photo');
       await tap('publish-cancel');
       await expect(byId('profile-screen')).toBeVisible();
+
+      await tap('profile-open-Notification');
+      await expect(byId('notification-row').first()).toBeVisible();
+      await expectFits(page, 'the notification list');
+      await expectTextsWhole(byId('notification-screen'), 'the notification list');
+      await tap('notifications-back');
     });
 
     // Asking for the demo service resets it: the journey starts from the seeded state, whatever
