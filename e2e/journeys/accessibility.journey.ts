@@ -502,12 +502,34 @@ const emptyHeadings = (page: Page) =>
     .locator('[role="heading"][aria-level="1"], h1')
     .evaluateAll((all) => all.filter((h) => (h.textContent ?? '').trim() === '').length);
 
+/**
+ * The keyboard's stops on the page that do not say what they are: no role, not a field, not a
+ * region that scrolls (a picture pager turned by the arrows).
+ */
+const bareFocusStops = (page: Page) =>
+  page.locator('[tabindex="0"]:not([role])').evaluateAll((all) =>
+    all
+      .filter((e) => !['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'A'].includes(e.tagName))
+      .filter((e) => e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"]'))
+      .filter((e) => {
+        const style = getComputedStyle(e);
+        return !/auto|scroll/.test(style.overflowX + style.overflowY);
+      })
+      .map((e) => e.getAttribute('data-testid') ?? (e.textContent ?? '').slice(0, 40)),
+  );
+
 test.describe('in Chinese, the tab’s title and every name', () => {
   test.use({ locale: 'zh-CN' });
 
-  /** The tab reads `title`, and no name on the page is in Latin letters but the fixed texts. */
+  /**
+   * The tab reads `title`, the page is marked as Chinese for a screen reader's voice, every stop
+   * of the keyboard says what it is, and no name on the page is in Latin letters but the fixed
+   * texts.
+   */
   async function expectChinese(page: Page, peoples: Set<string>, title: string) {
     await expect.poll(() => page.title()).toBe(title);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    await expect.poll(() => bareFocusStops(page)).toEqual([]);
     await expect.poll(() => latinNames(page, peoples)).toEqual([]);
   }
 
@@ -582,6 +604,8 @@ test.describe('in Chinese, the tab’s title and every name', () => {
   }) => {
     const peoples = peoplesWords(page);
     await signedIn(page, demo);
+    // The card under the top one is covered by it: a screen reader meets the top card alone.
+    expect(await page.getByTestId('home-screen').ariaSnapshot()).not.toContain('Mei');
     await expectChinese(page, peoples, '滑动');
     await page.getByTestId('deck-filter').click();
     await expect(page.getByTestId('filter-screen')).toBeVisible();
@@ -729,5 +753,13 @@ test.describe('in Chinese, the tab’s title and every name', () => {
       4,
     );
     await expect(page.getByRole('radio')).toHaveCount(0);
+    await page.getByTestId('shop-back').click();
+
+    // An alert given no buttons of its own closes by one named in the app's language.
+    await page.getByTestId('profile-open-EditProfile').click();
+    await page.getByTestId('editor-save').click();
+    await expect(page.getByTestId('alert')).toContainText('资料已保存');
+    await expect(page.getByTestId('alert').getByRole('button')).toHaveText('确定');
+    await expectChinese(page, peoples, '我的');
   });
 });

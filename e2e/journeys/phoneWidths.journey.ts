@@ -139,6 +139,15 @@ function textFaults(root: Element): string[] {
       faults.push(`the hint "${placeholder}" is cut`);
     }
   }
+  // A picker draws its choice on one line, beside its arrow (about 20 wide).
+  for (const select of Array.from(root.querySelectorAll('select'))) {
+    const choice = select.selectedOptions[0]?.text ?? '';
+    const style = getComputedStyle(select);
+    measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const inner =
+      select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 20;
+    if (measure.measureText(choice).width > inner + 1) faults.push(`the choice "${choice}" is cut`);
+  }
   return faults;
 }
 
@@ -326,7 +335,41 @@ for (const locale of ['de-DE', 'ru-RU']) {
         byId('publish-submit'),
       );
       await expectTextsWhole(byId('publish-screen'), 'publishing');
+      // With a photo its buttons and the count stay within the screen.
+      await pickPhotos(page, 'publish-add-media', 'sea');
+      await expect(byId('publish-remove-all')).toBeVisible();
+      await expectFits(page, 'publishing with a photo');
+      await expectTextsWhole(byId('publish-screen'), 'publishing with a photo');
       await tap('publish-cancel');
+      await expect(byId('profile-screen')).toBeVisible();
+
+      await tap('profile-open-Notification');
+      await expect(byId('notification-row').first()).toBeVisible();
+      await expectFits(page, 'the notification list');
+      await expectTextsWhole(byId('notification-screen'), 'the notification list');
+      await tap('notifications-back');
+
+      await page
+        .getByTestId(/^moment-[^-]+-menu$/)
+        .first()
+        .tap();
+      await tap('moment-menu-promote');
+      await tap('promote-package-custom');
+      await expect(byId('promote-price')).toBeVisible();
+      await expectFits(page, 'the promotion');
+      await expectTextsWhole(byId('promote-screen'), 'the promotion');
+      // The estimate keeps apart from its label; the buy button's text keeps inside its padding.
+      expect(
+        room(await textRect(byId('promote-price-label')), await textRect(byId('promote-price'))),
+        'the room between the estimate and its label',
+      ).toBeGreaterThanOrEqual(4);
+      const buy = await rect(byId('promote-buy'));
+      const buyText = await textRect(byId('promote-buy'));
+      expect(
+        Math.min(buyText.left - buy.left, buy.right - buyText.right),
+        'the buy button’s text to its edges',
+      ).toBeGreaterThanOrEqual(12);
+      await tap('promote-back');
       await expect(byId('profile-screen')).toBeVisible();
     });
 

@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { I18nProvider } from '../i18n';
+import { I18nProvider, useI18n } from '../i18n';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import GestureRoot from '../platform/GestureRoot';
 import { OverlayHost } from '../platform/OverlayHost';
@@ -49,11 +49,17 @@ export function AppShell({ store: appStore }: { store: AppStore }): React.JSX.El
               </NavigationContainer>
             </ErrorBoundary>
           </NotificationProvider>
+          <Overlays />
         </I18nProvider>
-        <OverlayHost />
       </SafeAreaProvider>
     </Provider>
   );
+}
+
+/** The dialogs and toasts, after everything else so that they lie on top. */
+function Overlays(): React.JSX.Element {
+  const { t } = useI18n();
+  return <OverlayHost okLabel={t('ok')} />;
 }
 
 /**

@@ -187,7 +187,8 @@ export function HomeScreen(): React.JSX.Element {
           },
         ]}
       >
-        <Pressable style={styles.cardPress} onPress={() => openProfile(candidate)}>
+        {/* A tap anywhere opens the profile; by keyboard, the card's own button does. */}
+        <Pressable style={styles.cardPress} tabIndex={-1} onPress={() => openProfile(candidate)}>
           {candidate.avatar ? (
             <Image source={{ uri: candidate.avatar }} style={styles.cardImage} resizeMode="cover" />
           ) : null}
@@ -228,8 +229,10 @@ export function HomeScreen(): React.JSX.Element {
   const renderNextCard = (candidate: UserProfile) => {
     const age = ageText(candidate);
     return (
+      // Drawn under the top card and covered by it: a screen reader meets the top card alone.
       <Animated.View
         testID="deck-next-card"
+        aria-hidden
         style={[styles.card, { height: cardHeight, transform: [{ scale: nextCardScale }] }]}
       >
         {candidate.avatar ? (

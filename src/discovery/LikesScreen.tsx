@@ -45,7 +45,12 @@ export function LikesScreen(): React.JSX.Element {
   }, []);
 
   const renderLike = ({ item }: { item: UserProfile }) => (
-    <Pressable testID="like-row" style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    // A row opens nothing: no stop of the keyboard's.
+    <Pressable
+      testID="like-row"
+      tabIndex={-1}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       {item.avatar ? (
         <Image source={{ uri: item.avatar }} style={styles.avatar} />
       ) : (

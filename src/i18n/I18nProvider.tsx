@@ -10,6 +10,7 @@ import React, {
 } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
+import { markDocumentLanguage } from '../platform/documentLanguage';
 import { getInitialLanguage, LANGUAGE_STORAGE_KEY } from './language';
 import { isLanguageCode, type LanguageCode } from './languages';
 import type { CountedKey } from './catalogs/shape';
@@ -121,6 +122,9 @@ export function I18nProvider({
   );
 
   const { lang, table, ready } = shown;
+  useEffect(() => {
+    if (ready) markDocumentLanguage(lang);
+  }, [lang, ready]);
   const t = useCallback<TranslateFn>((key, params) => translate(table, key, params), [table]);
   const tCount = useCallback<CountFn>(
     (key, count, params) => translateCount(table, lang, key, count, params),

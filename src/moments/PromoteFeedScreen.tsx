@@ -8,9 +8,11 @@ import { readAnswer, readCountries } from '../api/records';
 import type { Country } from '../api/types';
 import { BackHeader, type BackHeaderLook } from '../app/BackHeader';
 import type { RootScreenProps } from '../app/navigationTypes';
+import { useTextWidths } from '../app/useTextWidths';
 import { useI18n } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { useRadioGroup } from '../platform/choiceKeys';
+import { fieldsSideBySide } from './filter/fieldColumns';
 import {
   AGES,
   EXPOSURES,
@@ -26,6 +28,11 @@ import {
 } from './promotion';
 
 const ACCENT = '#FF5864';
+const SELECT_FONT = { fontSize: 15 } as const;
+const SELECT_PADDING = 12;
+const SELECT_BORDER = 1;
+/** What a picker keeps from its text's room besides padding and border: its arrow, and the "-". */
+const SELECT_ARROW = 28;
 
 /** The screen where the user buys a promotion package for one of their own moments. */
 export function PromoteFeedScreen({
@@ -74,6 +81,17 @@ export function PromoteFeedScreen({
   useEffect(() => {
     void quote.ask(choices);
   }, [quote, choices]);
+
+  // The two age pickers stand side by side while the hint each shows first fits it whole.
+  const [agesRow, setAgesRow] = useState<number>();
+  const ageHints = [t('minAge'), t('maxAge')];
+  const hintWidths = useTextWidths(ageHints, SELECT_FONT);
+  const agesSideBySide = fieldsSideBySide(
+    agesRow,
+    [],
+    ageHints.map((hint) => hintWidths.widths.get(hint)),
+    2 * (SELECT_PADDING + SELECT_BORDER) + SELECT_ARROW,
+  );
 
   const buy = useCallback(async () => {
     setPurchasing(true);
@@ -224,9 +242,13 @@ export function PromoteFeedScreen({
               {t('ageRange')}
               {extra}
             </Text>
-            <View style={styles.ages}>
+            <View
+              style={[styles.ages, !agesSideBySide && styles.agesColumn]}
+              onLayout={(e) => setAgesRow(e.nativeEvent.layout.width)}
+            >
+              {hintWidths.measure}
               <Picker
-                style={[styles.select, styles.agePicker]}
+                style={[styles.select, agesSideBySide && styles.agePicker]}
                 testID="promote-min-age"
                 selectedValue={choices.minAge}
                 onValueChange={(v) => choose({ minAge: String(v) })}
@@ -236,9 +258,9 @@ export function PromoteFeedScreen({
                   <Picker.Item key={a} label={String(a)} value={String(a)} />
                 ))}
               </Picker>
-              <Text>-</Text>
+              {agesSideBySide ? <Text>-</Text> : null}
               <Picker
-                style={[styles.select, styles.agePicker]}
+                style={[styles.select, agesSideBySide && styles.agePicker]}
                 testID="promote-max-age"
                 selectedValue={choices.maxAge}
                 onValueChange={(v) => choose({ maxAge: String(v) })}
@@ -253,7 +275,9 @@ export function PromoteFeedScreen({
         ) : null}
         <View style={styles.section}>
           <View style={styles.priceRow}>
-            <Text style={styles.sectionTitle}>{t('estimatedPrice')}</Text>
+            <Text style={styles.sectionTitle} testID="promote-price-label">
+              {t('estimatedPrice')}
+            </Text>
             {failed && !calculating ? (
               <Text style={styles.priceFailed} testID="promote-price-failed" role="alert">
                 {t('priceCalculationFailed')}
@@ -340,23 +364,39 @@ const styles = StyleSheet.create({
   // A field as tall as the app's other fields, and a finger's height at least.
   select: {
     height: 48,
-    paddingHorizontal: 12,
-    borderWidth: 1,
+    paddingHorizontal: SELECT_PADDING,
+    borderWidth: SELECT_BORDER,
     borderColor: '#e0e0e0',
     borderRadius: 12,
     backgroundColor: '#fff',
     color: '#333',
-    fontSize: 15,
+    ...SELECT_FONT,
   },
   ages: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Too narrow for both hints whole: one picker under the other, each across the row.
+  agesColumn: { flexDirection: 'column', alignItems: 'stretch' },
   agePicker: { flex: 1, minWidth: 0 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The price goes on below the label when the two do not fit one line apart.
+  priceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+  },
   price: { fontSize: 24, fontWeight: '700', color: ACCENT },
   priceFailed: { flexShrink: 1, fontSize: 14, color: ACCENT, textAlign: 'right' },
   footer: { padding: 16, backgroundColor: '#fff' },
-  buy: { backgroundColor: ACCENT, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
+  buy: {
+    backgroundColor: ACCENT,
+    borderRadius: 24,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+  },
   buyBusy: { backgroundColor: '#ccc' },
-  buyText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  // A label too long for one line wraps inside the button's padding, centred.
+  buyText: { color: '#fff', fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });
 
 const HEADER_LOOK: BackHeaderLook = {

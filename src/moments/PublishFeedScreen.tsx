@@ -240,8 +240,10 @@ const styles = StyleSheet.create({
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
   thumb: { width: 100, height: 100, borderRadius: 8, overflow: 'hidden' },
   thumbImage: { width: 100, height: 100 },
+  // A row too narrow for its buttons and the count goes on below rather than past the edge.
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     padding: 12,

@@ -68,8 +68,10 @@ export function InAppNotificationBanner({
       ]}
       {...pointerDragProps(motion, motion.panHandlers)}
     >
+      {/* A tap anywhere opens it; by keyboard, its action button does. */}
       <Pressable
         onPress={handlePress}
+        tabIndex={-1}
         style={({ pressed }) => [
           styles.card,
           { backgroundColor: look.base },

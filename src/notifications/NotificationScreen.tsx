@@ -143,7 +143,7 @@ export function NotificationScreen(): React.JSX.Element {
         onBack={() => navigation.goBack()}
         look={HEADER_LOOK}
         end={
-          <Pressable accessibilityRole="button" style={styles.headerButton}>
+          <Pressable accessibilityRole="button" style={[styles.headerButton, styles.markAllButton]}>
             <Text style={styles.markAll}>{t('markAllRead')}</Text>
           </Pressable>
         }
@@ -176,8 +176,10 @@ function Separator() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.neutral.white },
+  // A bar too narrow for the three goes on below: "Mark All Read" on a line of its own, at the end.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
@@ -186,8 +188,17 @@ const styles = StyleSheet.create({
     ...SHADOWS.light,
   },
   headerButton: { minWidth: 40, paddingVertical: 6 },
+  markAllButton: { marginLeft: 'auto' },
   back: { fontSize: 24, color: TEXT_COLORS.primary },
-  title: { fontSize: 18, fontWeight: 'bold', color: TEXT_COLORS.primary },
+  // Centred in the room the buttons leave, apart from either of them.
+  title: {
+    flexGrow: 1,
+    marginHorizontal: 8,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: TEXT_COLORS.primary,
+  },
   markAll: { fontSize: 14, color: COLORS.primary.base, textAlign: 'right' },
   list: { flex: 1, backgroundColor: COLORS.neutral.offWhite },
   separator: { height: 1 },

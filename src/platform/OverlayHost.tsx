@@ -7,8 +7,10 @@ import { TopLayer } from './TopLayer';
 /**
  * Draws the overlay store's dialogs and toasts over the whole app. Mounted once at the root,
  * after everything else, so it lies on top; the toasts lie above every dialog and sheet too.
+ * `okLabel` is the label of a button given no text (an alert's own when it was given none): "OK"
+ * in the app's language.
  */
-export function OverlayHost(): React.JSX.Element | null {
+export function OverlayHost({ okLabel }: { okLabel: string }): React.JSX.Element | null {
   const items = useSyncExternalStore(overlayStore.subscribe, overlayStore.getItems);
   if (items.length === 0) return null;
   // One dialog at a time, the oldest first; toasts stack at the bottom.
@@ -24,7 +26,7 @@ export function OverlayHost(): React.JSX.Element | null {
           visible
           onRequestClose={() => undefined}
         >
-          <Dialog item={dialog} />
+          <Dialog item={dialog} okLabel={okLabel} />
         </ModalLayer>
       ) : null}
       {toasts.length > 0 ? (
@@ -42,12 +44,18 @@ export function OverlayHost(): React.JSX.Element | null {
   );
 }
 
-function Dialog({ item }: { item: AlertItem | PromptItem }): React.JSX.Element {
+function Dialog({
+  item,
+  okLabel,
+}: {
+  item: AlertItem | PromptItem;
+  okLabel: string;
+}): React.JSX.Element {
   const buttons =
     item.kind === 'alert'
       ? item.buttons.map((b, i) => ({
           key: String(i),
-          label: b.text ?? 'OK',
+          label: b.text ?? okLabel,
           style: b.style ?? 'default',
           onPress: () => overlayStore.pressAlertButton(item.id, i),
         }))

@@ -73,7 +73,8 @@ export const overlayStore = {
     buttons: AlertButton[] | undefined,
   ): number {
     const id = nextId++;
-    const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    // Without buttons, one that closes it, labelled by the host in the app's language.
+    const list = buttons && buttons.length > 0 ? buttons : [{}];
     emit([...items, { kind: 'alert', id, title, message, buttons: list }]);
     return id;
   },
