@@ -26,7 +26,7 @@ import { ImageGallery } from './ImageGallery';
 import { ProfileHeader } from './ProfileHeader';
 import { API_ORIGIN, VIDEO_VIEW, videoHtml } from './profileTimeline';
 import { SettingsSidebar } from './SettingsSidebar';
-import { DateMeasure, MomentRow } from './TimelineRow';
+import { MomentRow } from './TimelineRow';
 import type { FeedPost } from './types';
 import { useOwnTimeline } from './useOwnTimeline';
 import { useTimelineColumns } from './useTimelineColumns';
@@ -44,7 +44,7 @@ export function ProfileScreen(): React.JSX.Element {
   // The stored record read as the card needs it: fields of the wrong type read as absent.
   const user = useMemo(() => readUserProfile(stored), [stored]);
   const { moments, now, refreshing, refresh, deleteMoment } = useOwnTimeline(user?.id);
-  const { dateTexts, onMeasure, columns } = useTimelineColumns(moments, now, W - 2 * LIST_PADDING);
+  const { measure, columns } = useTimelineColumns(moments, now, W - 2 * LIST_PADDING);
   const [video, setVideo] = useState<string | null>(null);
   const [gallery, setGallery] = useState<{ images: string[]; index: number } | null>(null);
   const [menuMoment, setMenuMoment] = useState<FeedPost | null>(null);
@@ -105,7 +105,7 @@ export function ProfileScreen(): React.JSX.Element {
           <MaterialIcons name="settings" size={20} color={TEXT_COLORS.primary} />
         </Pressable>
       </View>
-      <DateMeasure texts={dateTexts} onMeasure={onMeasure} />
+      {measure}
       <PullToRefresh refreshing={refreshing} onRefresh={() => void refresh()}>
         {(refreshControl) => (
           <FlatList

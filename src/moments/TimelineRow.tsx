@@ -7,6 +7,7 @@ import { COLORS, TEXT_COLORS } from '../theme';
 import { readFeedImages } from './feedImages';
 import {
   API_ORIGIN,
+  DATE_FONT,
   dateColumn,
   imageGrid,
   VIDEO_VIEW,
@@ -15,9 +16,6 @@ import {
   type TimelineColumns,
 } from './profileTimeline';
 import type { FeedPost } from './types';
-
-/** The date font: the rows draw it and the measuring texts size the date column with it. */
-const DATE_FONT = { fontSize: 18, fontWeight: '700' } as const;
 
 /** A row of the timeline: its date column, then what it holds. */
 export function TimelineRow({
@@ -39,29 +37,6 @@ export function TimelineRow({
         {date}
       </Text>
       <View style={styles.column}>{children}</View>
-    </View>
-  );
-}
-
-/** The date texts drawn invisibly at their own width, each width told as it is measured. */
-export function DateMeasure({
-  texts,
-  onMeasure,
-}: {
-  texts: string[];
-  onMeasure: (text: string, width: number) => void;
-}): React.JSX.Element {
-  return (
-    <View style={styles.measure} pointerEvents="none" aria-hidden>
-      {texts.map((text) => (
-        <Text
-          key={text}
-          style={styles.measureDate}
-          onLayout={(e) => onMeasure(text, e.nativeEvent.layout.width)}
-        >
-          {text}
-        </Text>
-      ))}
     </View>
   );
 }
@@ -183,9 +158,6 @@ const styles = StyleSheet.create({
     // The secondary grey: the light grey reads at about 1.1:1 on the page's off-white.
     color: TEXT_COLORS.secondary,
   },
-  // The date texts at their own width, drawn invisibly to be measured.
-  measure: { position: 'absolute', top: 0, left: 0, opacity: 0, alignItems: 'flex-start' },
-  measureDate: DATE_FONT,
   column: { flex: 1 },
   content: { fontSize: 16, color: TEXT_COLORS.primary, marginBottom: 8 },
   gridRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },

@@ -102,6 +102,9 @@ export function imageGrid(count: number): GridCell[][] {
   return rows;
 }
 
+/** The date font: the rows draw it and the date column is sized from the texts measured in it. */
+export const DATE_FONT = { fontSize: 18, fontWeight: '700' } as const;
+
 /** The date column: at least 50 wide, as wide as its widest text (plus a gap), at most 100. */
 export const DATE_COLUMN = { min: 50, max: 100, gap: 6 } as const;
 export const GRID_GAP = 8;

@@ -1,14 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
+import type React from 'react';
+import { useMemo } from 'react';
 
+import { useTextWidths } from '../app/useTextWidths';
 import { useI18n } from '../i18n';
-import { timelineColumns, timelineDates, type TimelineColumns } from './profileTimeline';
+import { DATE_FONT, timelineColumns, timelineDates, type TimelineColumns } from './profileTimeline';
 import type { FeedPost } from './types';
 
 export interface TimelineLayout {
-  /** The date texts shown, to be measured off screen (see `DateMeasure`). */
-  dateTexts: string[];
-  /** Takes a date text's measured width. */
-  onMeasure: (text: string, width: number) => void;
+  /** The date texts shown, drawn unseen to be measured: goes anywhere inside the screen. */
+  measure: React.JSX.Element;
   columns: TimelineColumns;
 }
 
@@ -31,13 +31,10 @@ export function useTimelineColumns(
       ),
     [moments, now, t],
   );
-  const [widths, setWidths] = useState<Record<string, number>>({});
-  const onMeasure = useCallback((text: string, width: number) => {
-    setWidths((known) => (known[text] === width ? known : { ...known, [text]: width }));
-  }, []);
+  const { widths, measure } = useTextWidths(dateTexts, DATE_FONT);
   const columns = useMemo(
-    () => timelineColumns(rowWidth, Math.max(0, ...dateTexts.map((text) => widths[text] ?? 0))),
+    () => timelineColumns(rowWidth, Math.max(0, ...dateTexts.map((text) => widths.get(text) ?? 0))),
     [dateTexts, widths, rowWidth],
   );
-  return { dateTexts, onMeasure, columns };
+  return { measure, columns };
 }
