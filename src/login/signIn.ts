@@ -45,8 +45,8 @@ const FAILED_TITLE = '登录失败';
 const FAILED_MESSAGE = '微信授权失败';
 
 /** Whether a signed-in user has still to pass the onboarding: the user's record has no nickname. */
-export function needsOnboarding(user: { nickname?: unknown }): boolean {
-  return typeof user.nickname !== 'string' || user.nickname === '';
+function needsOnboarding(user: Record<string, unknown>): boolean {
+  return nonEmptyText(user.nickname) === undefined;
 }
 
 /**
