@@ -26,6 +26,9 @@ async function allSteps(steps: (() => Promise<void>)[]): Promise<void> {
   if (failed) throw failed.reason;
 }
 
+const writeRecord = (record: unknown) =>
+  AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(record));
+const readPending = async () => (await AsyncStorage.getItem(ONBOARDING_PENDING_KEY)) === 'true';
 const setPending = () => AsyncStorage.setItem(ONBOARDING_PENDING_KEY, 'true');
 const clearPending = () => AsyncStorage.removeItem(ONBOARDING_PENDING_KEY);
 
@@ -44,7 +47,7 @@ export const StoredUser = {
    */
   async read(): Promise<StoredUserState> {
     const text = await AsyncStorage.getItem(USER_INFO_KEY);
-    const onboardingPending = (await AsyncStorage.getItem(ONBOARDING_PENDING_KEY)) === 'true';
+    const onboardingPending = await readPending();
     if (!text) return { record: null, onboardingPending };
     let parsed: unknown;
     try {
@@ -63,13 +66,13 @@ export const StoredUser = {
   },
 
   /** Whether the mark is stored; reads nothing else. */
-  async onboardingPending(): Promise<boolean> {
-    return (await AsyncStorage.getItem(ONBOARDING_PENDING_KEY)) === 'true';
+  onboardingPending(): Promise<boolean> {
+    return readPending();
   },
 
   /** Replaces the stored record (a token refresh's `user`); the mark stays as it is. */
   async write(record: unknown): Promise<void> {
-    await AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(record));
+    await writeRecord(record);
   },
 
   /**
@@ -77,10 +80,7 @@ export const StoredUser = {
    * and without it when it goes on to the tabs.
    */
   async writeSignIn(record: unknown, toWizard: boolean): Promise<void> {
-    await allSteps([
-      () => AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(record)),
-      toWizard ? setPending : clearPending,
-    ]);
+    await allSteps([() => writeRecord(record), toWizard ? setPending : clearPending]);
   },
 
   /**
@@ -88,10 +88,7 @@ export const StoredUser = {
    * replaces the stored one. The mark is removed even when the record cannot be written.
    */
   async finishOnboarding(record: Record<string, unknown> | null): Promise<void> {
-    await allSteps([
-      clearPending,
-      ...(record ? [() => AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(record))] : []),
-    ]);
+    await allSteps([clearPending, ...(record ? [() => writeRecord(record)] : [])]);
   },
 
   /** Removes the mark alone (the tokens are gone, so no start finds the sign-in). */
