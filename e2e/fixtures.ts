@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { E2E_DEMO_ORIGIN } from './ports';
 
 export interface LoggedRequest {
@@ -172,6 +172,19 @@ export async function tapTheDim(page: Page, testId: string) {
     )
     .toBe(true);
   await page.mouse.click(x, y);
+}
+
+/** What a person sees at the centre of `target` (while it slides in, where it is now) is it. */
+export async function expectOnTop(target: Locator) {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && el.contains(hit);
+      }),
+    )
+    .toBe(true);
 }
 
 export const test = base.extend<{ demo: DemoControl; consoleErrors: string[] }>({

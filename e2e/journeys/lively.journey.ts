@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { PERSONAS, SUPPORT_FIRST_REPLY } from '../../demo-service/src/lively';
-import { expect, startSignedIn, test } from '../fixtures';
+import { expect, expectOnTop, startSignedIn, test } from '../fixtures';
 
 const INVITE = '🎉 点击拆开神秘礼物';
 const GIFT_NOTICE = '🎁 送了一个神秘礼物';
@@ -35,19 +35,6 @@ async function recordBanners(page: Page): Promise<SeenBanner[]> {
 }
 
 const banner = (page: Page) => page.getByTestId('notification-banner');
-
-/** What a person sees at the centre of `target` (while it slides in, where it is now) is it. */
-async function expectOnTop(target: Locator) {
-  await expect
-    .poll(() =>
-      target.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return hit !== null && el.contains(hit);
-      }),
-    )
-    .toBe(true);
-}
 
 test('with the other side playing, the screens meet every kind of activity', async ({
   page,

@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pickPhotos, startSignedIn, test, type DemoControl } from '../fixtures';
+import {
+  expect,
+  expectOnTop,
+  pickPhotos,
+  startSignedIn,
+  test,
+  type DemoControl,
+} from '../fixtures';
 
 // The app in a phone's browser: the page's own viewport, touch, three common phone sizes.
 
@@ -228,15 +235,7 @@ for (const phone of PHONES) {
       // The gift box's hint is drawn above the box and takes the tap at its middle.
       await page.getByRole('button', { name: '🎉 点击拆开神秘礼物' }).tap();
       const hint = page.getByTestId('gift-box-hint');
-      await expect
-        .poll(() =>
-          hint.evaluate((el) => {
-            const b = el.getBoundingClientRect();
-            const hit = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
-            return !!hit && el.contains(hit);
-          }),
-        )
-        .toBe(true);
+      await expectOnTop(hint);
       // Tapped there, it opens the box; Escape then closes the dialog.
       await hint.tap();
       await page.keyboard.press('Escape');
